@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { checkBuildSettings } from './scripts/settings'
+
+const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+
+/**
+ * The demo runs the fixture backend inside the page: its entry starts the service worker first and
+ * only then loads the app. Production builds never see the fixture code or the worker.
+ */
+function demoBackend(enabled: boolean): Plugin {
+  return {
+    name: 'veltora-demo-backend',
+    transformIndexHtml(html) {
+      return enabled ? html.replace('/src/shell/main.ts', '/mocks/demo.ts') : html
+    },
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerFile))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({
+        type: 'asset',
+        fileName: 'mockServiceWorker.js',
+        source: readFileSync(workerFile),
+      })
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = mode === 'demo'
+  if (command === 'build' && mode === 'production') checkBuildSettings(env)
+  return {
+    base: './',
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+        '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      },
+    },
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      demoBackend(demo),
+    ],
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      target: 'es2020',
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 300,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  }
+})
