@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,
+      // Vant's modules import their own CSS; let Vite transform them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

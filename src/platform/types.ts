@@ -110,7 +110,12 @@ export interface Position {
 
 export interface LocationPort {
   getLocation(): Promise<Position>
-  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): void
+  openLocation(options: {
+    latitude: number
+    longitude: number
+    name?: string
+    address?: string
+  }): void
 }
 
 export interface ShareInfo {

@@ -1,0 +1,141 @@
+/**
+ * The fixture backend's endpoint wrapper: it speaks the backend's protocol so handlers only say
+ * what an endpoint answers. For every POST it decodes the body, checks the API access value, finds
+ * the user of the `To` token, records the request, and sends the handler's envelope as JSON.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { requestLog } from './log'
+import { userOfToken, type UserRow } from './tables/core'
+
+export type Envelope = Record<string, unknown>
+
+/** What an endpoint handler answers: an envelope (sent as JSON), a bare value, or a Response. */
+export type EndpointAnswer = Envelope | unknown[] | string | Response
+
+export interface EndpointRequest {
+  /** The decoded form fields (multipart: text fields, and each file field's file name). */
+  fields: Record<string, string>
+  /** Multipart file fields by name. */
+  files: Record<string, File>
+  /** Request headers, names in lower case. */
+  headers: Record<string, string>
+  /** The raw body when it was neither form-encoded nor multipart. */
+  body: string
+  /** The `To` token as sent ('' when signed out). */
+  token: string
+  request: Request
+}
+
+export interface PublicRequest extends EndpointRequest {
+  /** The user of the token, or null when signed out or the token is unknown. */
+  user: UserRow | null
+}
+
+export interface PrivateRequest extends EndpointRequest {
+  user: UserRow
+}
+
+export const ACCESS_HEADER = 'access-control-allow-origin-by-api'
+
+/** An accepted reply. */
+export function ok(data?: unknown, extra: Envelope = {}): Envelope {
+  return { error: '0', msg: '操作成功', ...(data === undefined ? {} : { data }), ...extra }
+}
+
+/** A refusal: `error` "1" with a sentence for the user. */
+export function refuse(msg: string, extra: Envelope = {}): Envelope {
+  return { error: '1', msg, ...extra }
+}
+
+/** One page of rows by the `page` and `size` fields (1 and 10 when absent or not numbers). */
+export function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; pages: number } {
+  const at = Math.max(1, Math.floor(Number(fields.page)) || 1)
+  const size = Math.max(1, Math.floor(Number(fields.size)) || 10)
+  return { list: rows.slice((at - 1) * size, at * size), pages: Math.ceil(rows.length / size) }
+}
+
+/** The signed-in user of a request (by its `To` header), or null. */
+export function currentUser(request: Request): UserRow | null {
+  return userOfToken(request.headers.get('to'))
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value
+  })
+  return out
+}
+
+async function decodeBody(
+  request: Request,
+): Promise<{ fields: Record<string, string>; files: Record<string, File>; body: string }> {
+  const type = request.headers.get('content-type') ?? ''
+  const fields: Record<string, string> = {}
+  const files: Record<string, File> = {}
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    form.forEach((value, name) => {
+      if (typeof value === 'string') fields[name] = value
+      else {
+        files[name] = value
+        fields[name] = value.name
+      }
+    })
+    return { fields, files, body: '' }
+  }
+  const text = await request.text()
+  if (type.includes('application/x-www-form-urlencoded')) {
+    // A repeated name is read as the comma-joined list the app would have sent.
+    new URLSearchParams(text).forEach((value, name) => {
+      fields[name] = name in fields ? `${fields[name]},${value}` : value
+    })
+    return { fields, files, body: '' }
+  }
+  return { fields, files, body: text }
+}
+
+function toResponse(answer: EndpointAnswer): Response {
+  if (answer instanceof Response) return answer
+  if (typeof answer === 'string') return HttpResponse.text(answer)
+  return HttpResponse.json(answer as Envelope)
+}
+
+type Handler<R> = (req: R) => EndpointAnswer | Promise<EndpointAnswer>
+
+/**
+ * A POST endpoint at `path` under any base address. Endpoints are private unless created with
+ * `{ auth: false }`: a private one answers `{ error: '1', msg: '请先登录' }` without a known token,
+ * and its handler always gets the user. Public ones get `user` null when signed out.
+ */
+export function endpoint(
+  path: string,
+  handler: Handler<PrivateRequest>,
+  options?: { auth?: true },
+): HttpHandler
+export function endpoint(
+  path: string,
+  handler: Handler<PublicRequest>,
+  options: { auth: false },
+): HttpHandler
+export function endpoint(
+  path: string,
+  handler: Handler<PrivateRequest> | Handler<PublicRequest>,
+  options: { auth?: boolean } = {},
+): HttpHandler {
+  const auth = options.auth !== false
+  return http.post(`*${path}`, async ({ request }) => {
+    const { fields, files, body } = await decodeBody(request.clone())
+    const headers = headerRecord(request.headers)
+    requestLog.record({ path, headers, fields, ...(body ? { body } : {}) })
+    const expected = import.meta.env.VITE_BY_API
+    if (!expected || headers[ACCESS_HEADER] !== expected) {
+      return HttpResponse.json(refuse('非法请求'), { status: 403 })
+    }
+    const token = headers.to ?? ''
+    const user = userOfToken(token)
+    if (auth && !user) return toResponse(refuse('请先登录'))
+    const req = { fields, files, headers, body, token, request, user }
+    return toResponse(await (handler as Handler<PublicRequest>)(req))
+  })
+}

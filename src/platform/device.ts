@@ -1,0 +1,51 @@
+/** System information and the installed version. */
+import { platform } from './index'
+import type { DevicePort, SystemInfo } from './types'
+
+/** The device model as the browser tells it ("iPhone", an Android model, or "PC"). */
+export function modelFromUserAgent(ua: string): string {
+  if (/iPhone/.test(ua)) return 'iPhone'
+  if (/iPad/.test(ua)) return 'iPad'
+  const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(ua)
+  if (android) return android[1].trim() === 'K' ? 'Android' : android[1].trim()
+  return 'PC'
+}
+
+/** The bottom safe-area inset in CSS pixels (0 where the browser has none). */
+export function safeAreaBottom(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom)'
+  document.body.appendChild(probe)
+  const value = parseFloat(getComputedStyle(probe).paddingBottom)
+  probe.remove()
+  return Number.isFinite(value) ? value : 0
+}
+
+export function screenInfo(): Omit<SystemInfo, 'platform' | 'model'> {
+  return {
+    screenWidth: window.screen?.width || window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    safeAreaBottom: safeAreaBottom(),
+  }
+}
+
+export const webDevice: DevicePort = {
+  async getSystemInfo() {
+    return { platform: 'web', model: modelFromUserAgent(navigator.userAgent), ...screenInfo() }
+  },
+  async getAppVersion() {
+    return ''
+  },
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return platform().device.getSystemInfo()
+}
+
+/** The installed version name ("1.2"); the empty text in the web build. */
+export function getAppVersion(): Promise<string> {
+  return platform().device.getAppVersion()
+}

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { webUi } from './ui'
+
+async function toastText(): Promise<string | null> {
+  await nextTick()
+  const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none',
+  )
+  return toast?.textContent?.trim() ?? null
+}
+
+describe('web toasts', () => {
+  afterEach(() => {
+    closeToast(true)
+    vi.useRealTimers()
+  })
+
+  it('shows a text toast for 1500 ms by default and runs success once', async () => {
+    vi.useFakeTimers()
+    const success = vi.fn()
+    webUi.showToast({ title: '复制成功', success })
+    expect(await toastText()).toBe('复制成功')
+    await Promise.resolve()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.van-toast--text')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(await toastText()).toBe('复制成功')
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.runAllTimersAsync()
+    expect(await toastText()).toBeNull()
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+
+  it('hiding the loading indicator leaves a toast that replaced it, and the reverse', async () => {
+    webUi.showLoading({ title: '加载中' })
+    expect(await toastText()).toBe('加载中')
+    webUi.showToast({ title: '请先登录', duration: 3000 })
+    webUi.hideLoading()
+    expect(await toastText()).toBe('请先登录')
+    webUi.showLoading({ title: '上传中' })
+    webUi.hideToast()
+    expect(await toastText()).toBe('上传中')
+    webUi.hideLoading()
+    await new Promise((r) => setTimeout(r, 50)) // the leave transition
+    expect(await toastText()).toBeNull()
+  })
+})

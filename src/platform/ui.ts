@@ -1,0 +1,148 @@
+/**
+ * Toasts, the loading indicator and the modal dialog, drawn with Vant. This is the only platform
+ * module that loads Vant; the dialog, the image preview and the action sheet are fetched when
+ * first used so that screens which only toast do not carry them.
+ */
+import { closeToast, showLoadingToast, showToast as vantToast, type ToastType } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import { platform } from './index'
+import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
+
+const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+// Vant keeps a single toast: a new one replaces whatever shows. Remember which kind is up so that
+// hiding the loading indicator does not close a message toast that replaced it, and the reverse.
+let showing: 'toast' | 'loading' | null = null
+
+export const webUi: UiPort = {
+  showToast(options) {
+    const duration = options.duration ?? 1500
+    showing = 'toast'
+    vantToast({
+      message: options.title,
+      type: TOAST_TYPES[options.icon ?? 'none'],
+      duration,
+      forbidClick: options.mask === true,
+      wordBreak: 'break-word',
+      onClose: () => {
+        if (showing === 'toast') showing = null
+      },
+    })
+    if (options.success) {
+      const done = options.success
+      void Promise.resolve().then(done)
+    }
+  },
+  hideToast() {
+    if (showing !== 'toast') return
+    showing = null
+    closeToast()
+  },
+  showLoading(options) {
+    showing = 'loading'
+    showLoadingToast({
+      message: options.title,
+      duration: 0,
+      forbidClick: options.mask === true,
+      loadingType: 'spinner',
+    })
+  },
+  hideLoading() {
+    if (showing !== 'loading') return
+    showing = null
+    closeToast()
+  },
+  async showModal(options: ModalOptions): Promise<ModalResult> {
+    const [{ showDialog }] = await Promise.all([
+      import('vant/es/dialog'),
+      import('vant/es/dialog/style'),
+    ])
+    const showCancel = options.showCancel !== false
+    try {
+      await showDialog({
+        title: options.title,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+}
+
+/** Full-screen preview of pictures, starting at `current`. */
+export async function showPreview(urls: string[], current = 0): Promise<void> {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+}
+
+/** A bottom list of choices; resolves with the index picked, rejects when dismissed. */
+export async function chooseAction(labels: string[], cancelText = '取消'): Promise<number> {
+  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
+    import('vue'),
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return new Promise<number>((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let picked = -1
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: labels.map((name) => ({ name })),
+          cancelText,
+          closeOnClickAction: true,
+          closeOnPopstate: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_action: unknown, index: number) => (picked = index),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            if (picked >= 0) resolve(picked)
+            else reject(new Error('cancel'))
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** A text toast; `duration` defaults to 1500 ms, `mask` blocks taps while it shows. */
+export function showToast(options: ToastOptions): void {
+  platform().ui.showToast(options)
+}
+
+export function hideToast(): void {
+  platform().ui.hideToast()
+}
+
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  platform().ui.showLoading(options)
+}
+
+export function hideLoading(): void {
+  platform().ui.hideLoading()
+}
+
+/** The confirm dialog; resolves with which button was tapped (never rejects). */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return platform().ui.showModal(options)
+}
