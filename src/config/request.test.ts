@@ -1,0 +1,124 @@
+import { delay, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/platform'
+import { requestLog } from '@mocks/log'
+import { server } from '@mocks/node'
+import { fakePlatform } from '@test/platform'
+import { configHeader, configHeaderImg, encodeForm, get, request, type Answer } from './request'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function answerWith(resolver: Parameters<typeof http.post>[1]) {
+  server.use(http.post('*/api/x', resolver))
+}
+
+async function viaGet(fields = {}): Promise<Answer[]> {
+  const answers: Answer[] = []
+  get('/api/x', fields, (a) => answers.push(a))
+  await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))
+  return answers
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('headers and body', () => {
+  it('sends the stored token and the settings as the common headers', async () => {
+    setStorageSync('token', 'demo-token-1')
+    await request('/api/getByToken')
+    expect(requestLog.last('/api/getByToken')?.headers).toMatchObject({
+      to: 'demo-token-1',
+      'access-control-allow-origin-by-api': import.meta.env.VITE_BY_API,
+      byversion: 'V1.3.7',
+      'content-type': 'application/x-www-form-urlencoded',
+    })
+  })
+
+  it('sends an empty To when signed out, and the upload headers lack the content type', () => {
+    expect(configHeader('').To).toBe('')
+    expect(configHeaderImg('t')).not.toHaveProperty('content-type')
+    expect(Object.keys(configHeaderImg('t'))).toEqual([
+      'To',
+      'Access-Control-Allow-Origin-by-api',
+      'byversion',
+    ])
+  })
+
+  it('encodes lists as one comma-joined text and null or undefined as the empty text', () => {
+    const body = encodeForm({ ids: [3, 'a b', 5], a: null, b: undefined, n: 0, t: '&=', f: false })
+    expect(Object.fromEntries(new URLSearchParams(body))).toEqual({
+      ids: '3,a b,5',
+      a: '',
+      b: '',
+      n: '0',
+      t: '&=',
+      f: 'false',
+    })
+  })
+})
+
+describe('get', () => {
+  it.each([
+    ['JSON envelope', HttpResponse.json({ error: '0', data: 1 }), { error: '0', data: 1 }],
+    ['HTML page', new HttpResponse('<html>oops</html>', { status: 200 }), '<html>oops</html>'],
+    ['empty body', new HttpResponse(null, { status: 200 }), ''],
+  ])('hands a 200 %s to the callback without a toast', async (_name, response, data) => {
+    answerWith(() => response)
+    const [answer] = await viaGet()
+    expect(answer).toEqual({ statusCode: 200, data })
+    expect(fakePlatform().toasts).toEqual([])
+  })
+
+  it('shows "error:N2" for 3000 ms on a 500 and still calls back with the raw body', async () => {
+    answerWith(() => new HttpResponse('<h1>Bad gateway</h1>', { status: 500 }))
+    const [answer] = await viaGet()
+    expect(answer).toEqual({ statusCode: 500, data: '<h1>Bad gateway</h1>' })
+    expect(fakePlatform().toasts).toEqual([
+      expect.objectContaining({ title: 'error:N2', icon: 'none', duration: 3000 }),
+    ])
+  })
+
+  it('shows and calls nothing on a network failure', async () => {
+    answerWith(() => HttpResponse.error())
+    const callback = vi.fn()
+    get('/api/x', {}, callback)
+    await flush()
+    await flush()
+    expect(callback).not.toHaveBeenCalled()
+    expect(fakePlatform().toasts).toEqual([])
+  })
+
+  it('gives up after 60000 ms without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerWith(async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    })
+    const callback = vi.fn()
+    get('/api/x', {}, callback)
+    const direct = request('/api/x')
+    const outcome = vi.fn()
+    direct.then(outcome, outcome)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(outcome).toHaveBeenCalled())
+    await expect(direct).rejects.toBeDefined()
+    expect(callback).not.toHaveBeenCalled()
+    expect(fakePlatform().toasts).toEqual([])
+  })
+})
+
+describe('request', () => {
+  it('resolves with any status and shows nothing; rejects on a network failure', async () => {
+    answerWith(() => HttpResponse.json({ error: '1', msg: 'no' }, { status: 403 }))
+    await expect(request('/api/x')).resolves.toEqual({
+      statusCode: 403,
+      data: { error: '1', msg: 'no' },
+    })
+    answerWith(() => HttpResponse.error())
+    await expect(request('/api/x')).rejects.toBeDefined()
+    expect(fakePlatform().toasts).toEqual([])
+  })
+})

@@ -1,0 +1,106 @@
+/**
+ * Talking to the backend: every call is a form-encoded POST to `url` + path with the common
+ * headers. `get` is the generic request (status toast, callback, silent on network failure);
+ * `request` is the direct request as a promise that rejects on network failure or time-out.
+ */
+import { getStoredText, showToast } from '@/platform'
+import { byApi, byVersion, TIMEOUT_MS, url } from './settings'
+
+/** What the backend answered: the HTTP status and the body (decoded JSON, else the raw text). */
+export type Answer = { statusCode: number; data: unknown }
+
+export type FieldValue = string | number | boolean | null | undefined | Array<string | number>
+export type Fields = Record<string, FieldValue>
+
+/** Upload headers: the common headers without the content type. */
+export function configHeaderImg(token: string): Record<string, string> {
+  return {
+    To: token,
+    'Access-Control-Allow-Origin-by-api': byApi,
+    byversion: byVersion,
+  }
+}
+
+/** The common headers of every ordinary request, for the token given. */
+export function configHeader(token: string): Record<string, string> {
+  return { ...configHeaderImg(token), 'content-type': 'application/x-www-form-urlencoded' }
+}
+
+function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return ''
+  if (Array.isArray(value)) return value.join(',')
+  return String(value)
+}
+
+/** Form-encodes the fields: a list becomes one comma-joined text, null and undefined the empty text. */
+export function encodeForm(fields?: Fields): string {
+  const form = new URLSearchParams()
+  for (const [name, value] of Object.entries(fields ?? {})) form.append(name, fieldText(value))
+  return form.toString()
+}
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Sends one POST to a full address and reads the whole answer, with the 60000 ms time-out.
+ * Rejects when no answer comes (network failure, time-out); any status counts as an answer.
+ */
+export async function post(
+  address: string,
+  headers: Record<string, string>,
+  body: string | FormData,
+): Promise<Answer> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  try {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers,
+      body,
+      signal: controller.signal,
+    })
+    const text = await response.text()
+    return { statusCode: response.status, data: decodeBody(text) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The login token as stored at this moment ("" when signed out). */
+export function storedToken(): string {
+  return getStoredText('token')
+}
+
+/** The direct request: shows nothing and looks at no status; rejects when no answer comes. */
+export function request(path: string, fields?: Fields): Promise<Answer> {
+  return post(url + path, configHeader(storedToken()), encodeForm(fields))
+}
+
+/** Shows "error:N2" for 3000 ms, the toast of every answer whose status is not 200. */
+export function showStatusToast(): void {
+  showToast({ title: 'error:N2', icon: 'none', duration: 3000 })
+}
+
+/**
+ * The generic request. Every answer reaches the callback, after the status toast when the status
+ * is not 200; when no answer comes nothing is shown and nothing is called.
+ */
+export function get(
+  path: string,
+  fields: Fields | undefined,
+  callback: (answer: Answer) => void,
+): void {
+  request(path, fields).then(
+    (answer) => {
+      if (answer.statusCode !== 200) showStatusToast()
+      callback(answer)
+    },
+    () => {},
+  )
+}

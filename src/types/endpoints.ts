@@ -1,0 +1,43 @@
+/**
+ * Each endpoint's request fields and reply, declared once. Every domain adds its own block, an
+ * `interface XxxEndpoints`, and merges it into `Endpoints` with one line of its own:
+ *
+ * ```ts
+ * export interface AccountEndpoints { '/api/login': { fields: {...}; reply: ReplyEnvelope<string> } }
+ * // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+ * export interface Endpoints extends AccountEndpoints {}
+ * ```
+ *
+ * Replies are what the backend is meant to send; code still reads them through the reply helpers,
+ * since any member may be missing or malformed.
+ */
+import type { DictionaryKey } from '@/config/dictionary'
+import type {
+  DictionaryValue,
+  ReplyEnvelope,
+  TextOrNumber,
+  UploadReply,
+  UserRecord,
+} from './records'
+
+/** The endpoints of the config service itself. */
+export interface ServiceEndpoints {
+  /** The user lookup; no fields, the token travels in `To`. */
+  '/api/getByToken': { fields: Record<string, never>; reply: ReplyEnvelope<UserRecord> }
+  /** The version check: `data` "1" means a newer version must be installed. */
+  '/api/pub/appRenewal': { fields: { version: string }; reply: ReplyEnvelope<TextOrNumber> }
+  /** One configured value, in `data.val`. */
+  '/api/pub/dictionaries/kkey': {
+    fields: { kkey: DictionaryKey }
+    reply: ReplyEnvelope<DictionaryValue>
+  }
+  /** Multipart upload of one file in the field "file". */
+  '/fileapi/fileupload': { fields: { file: Blob }; reply: UploadReply }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Endpoints extends ServiceEndpoints {}
+
+export type EndpointPath = keyof Endpoints
+export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
+export type ReplyOf<P extends EndpointPath> = Endpoints[P]['reply']
