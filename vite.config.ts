@@ -15,8 +15,12 @@ const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWork
 function demoBackend(enabled: boolean): Plugin {
   return {
     name: 'veltora-demo-backend',
-    transformIndexHtml(html) {
-      return enabled ? html.replace('/src/shell/main.ts', '/mocks/demo.ts') : html
+    // Before Vite reads the page's scripts, so the demo entry is the one that gets bundled.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return enabled ? html.replace('/src/shell/main.ts', '/mocks/demo.ts') : html
+      },
     },
     configureServer(server) {
       if (!enabled) return
