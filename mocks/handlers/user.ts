@@ -1,0 +1,82 @@
+/**
+ * User centre and profile endpoints: the centre's counts, the daily check-in, the trading account
+ * and the profile fields, and the login password change. Every one is private to the token's user.
+ */
+import { endpoint, ok, refuse } from '../endpoint'
+import { users } from '../tables/core'
+import { checkIns, orderCounts, unreadMessages } from '../tables/user'
+
+const NO_ORDERS = { daifukuan: 0, daifahuo: 0, daishouhuo: 0, daipingjia: 0 }
+
+function today(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export const userHandlers = [
+  endpoint('/api/orders/orderNum', ({ user }) => {
+    const row = orderCounts.find((r) => r.id === user.id)
+    if (!row) return ok({ ...NO_ORDERS })
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { id, ...counts } = row
+    return ok(counts)
+  }),
+
+  endpoint('/api/information/unreadNum', ({ user }) =>
+    ok({ total: unreadMessages.find((r) => r.id === user.id)?.total ?? 0 }),
+  ),
+
+  endpoint('/api/user/signIn', ({ user }) => {
+    const day = today()
+    if (checkIns.find((r) => r.userId === user.id && r.day === day)) return refuse('今日已签到')
+    checkIns.insert({ userId: user.id, day })
+    return ok(undefined, { msg: '签到成功' })
+  }),
+
+  endpoint('/api/user/upaccount', ({ user, fields }) => {
+    const account = (fields.account ?? '').trim()
+    if (account.length > 32) return refuse('交易账号过长')
+    users.update((u) => u.id === user.id, { account })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+
+  endpoint('/api/user/upname', ({ user, fields }) => {
+    const name = (fields.name ?? '').trim()
+    if (name === '') return refuse('姓名不能为空')
+    if (name.length > 20) return refuse('姓名不能超过20个字')
+    users.update((u) => u.id === user.id, { name })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+
+  endpoint('/api/user/upSex', ({ user, fields }) => {
+    if (!['0', '1', '2'].includes(fields.sex ?? '')) return refuse('性别有误')
+    users.update((u) => u.id === user.id, { sex: Number(fields.sex) })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+
+  endpoint('/api/user/upBirthday', ({ user, fields }) => {
+    const birthday = fields.birthday ?? ''
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return refuse('出生日期有误')
+    users.update((u) => u.id === user.id, { birthday })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+
+  endpoint('/api/user/upImg', ({ user, fields }) => {
+    const img = fields.img ?? ''
+    if (img === '') return refuse('请上传头像')
+    users.update((u) => u.id === user.id, { img })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+
+  endpoint('/api/uploginpass', ({ user, fields }) => {
+    const { oldloginpass = '', newloginpass = '', newloginpass2 = '' } = fields
+    if (oldloginpass === '') return refuse('请输入原登录密码')
+    if (newloginpass === '') return refuse('请输入新登录密码')
+    if (newloginpass !== newloginpass2) return refuse('两次输入的密码不一致')
+    if (newloginpass.length < 6) return refuse('密码长度不能少于6位')
+    if (oldloginpass !== user.password) return refuse('原登录密码错误')
+    users.update((u) => u.id === user.id, { password: newloginpass })
+    return ok(undefined, { msg: '修改成功' })
+  }),
+]

@@ -1,0 +1,48 @@
+import { computed, reactive } from 'vue'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { showToast } from '@/platform'
+import { navigateTo, usePage } from '@/shell/navigator'
+
+/** Password recovery: an SMS code to the account's number, then a new login password. */
+export function useForgetPassword() {
+  const page = usePage()
+  const form = reactive({ loginname: '', code: '', loginpass: '', loginpass2: '' })
+  const ready = computed(
+    () =>
+      form.loginname !== '' && form.code !== '' && form.loginpass !== '' && form.loginpass2 !== '',
+  )
+
+  // The number the code was asked for, as it read when the button was tapped.
+  let phone = ''
+  const sms = useSmsCountdown({
+    later: page.later,
+    send: () => request('/api/pub/sms/send', { phone }),
+  })
+
+  function askCode(): void {
+    if (!sms.enabled.value) return
+    if (form.loginname === '') {
+      showToast({ title: '请输入正确账号', icon: 'none' })
+      return
+    }
+    phone = form.loginname
+    sms.start()
+  }
+
+  function submit(): void {
+    if (!ready.value) return
+    const { loginname, loginpass, code, loginpass2 } = form
+    request('/api/pub/forgetPwd', { loginname, loginpass, code, loginpass2 }).then(
+      (answer) => {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        if (isRefusal(answer.data) || !acceptedReply(answer)) return
+        page.laterOnTop(1000, () => void navigateTo('/pages/login/login'))
+      },
+      () => {},
+    )
+  }
+
+  return { form, ready, smsTitle: sms.title, smsEnabled: sms.enabled, askCode, submit }
+}

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { requestLog } from '@mocks/log'
+import { userOfToken } from '@mocks/tables/core'
+import { getStorageSync } from '@/platform'
+import { useTestScreens } from '@/shell/navigator/testing'
+import { openScreen } from '@test/harness'
+import { fakePlatform } from '@test/platform'
+
+function inWechat(phone: string) {
+  const fake = fakePlatform()
+  fake.wechatCode = 'wx-code-7'
+  fake.wechat = {
+    login: fake.wechat.login,
+    getPhoneNumber: async () => ({ encryptedData: phone, iv: 'iv-7' }),
+  }
+}
+
+describe('WeChat phone sign-in screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useTestScreens({ 'pages/home/home': defineComponent(() => () => h('p', '首页')) })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('outside WeChat asks for permission for 2000 ms and sends nothing', async () => {
+    const screen = await openScreen('pages/login/authorize', { query: { scene: 'VT8M2Q' } })
+    expect(screen.text()).toContain('Hi，欢迎来到Veltora')
+    await screen.tap('手机号快捷登录')
+    expect(fakePlatform().toasts).toEqual([
+      expect.objectContaining({ title: '请点击授权', duration: 2000 }),
+    ])
+    expect(requestLog.find('/api/wechatlogin')).toEqual([])
+  })
+
+  it('sends the code of the showing with the phone data and the invitation, then goes home', async () => {
+    inWechat('13800000000')
+    const screen = await openScreen('pages/login/authorize', { query: { scene: 'VT8M2Q' } })
+    await screen.tap('手机号快捷登录')
+    expect(requestLog.last('/api/wechatlogin')!.fields).toEqual({
+      code: 'wx-code-7',
+      encryptedData: '13800000000',
+      iv: 'iv-7',
+      invite: 'VT8M2Q',
+    })
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['登录成功'])
+    expect(userOfToken(getStorageSync<string>('token') as string)?.id).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await screen.flush()
+    expect(screen.stack()).toEqual(['pages/home/home'])
+  })
+
+  it('without scene sends invite as the empty text; a refusal stores nothing and stays', async () => {
+    inWechat('not-a-phone')
+    const screen = await openScreen('pages/login/authorize')
+    await screen.tap('手机号快捷登录')
+    expect(requestLog.last('/api/wechatlogin')!.fields.invite).toBe('')
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['微信授权失败'])
+    await vi.advanceTimersByTimeAsync(2000)
+    await screen.flush()
+    expect(getStorageSync('token')).toBe('')
+    expect(screen.stack()).toEqual(['pages/login/authorize'])
+  })
+
+  it('the code landing screen shows and sends nothing', async () => {
+    const screen = await openScreen('pages/login/wxcode')
+    expect(screen.el.querySelector('.wxcode')!.textContent).toBe('')
+    expect(requestLog.all()).toEqual([])
+  })
+})

@@ -1,0 +1,50 @@
+import { ref } from 'vue'
+import { isRefusal, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { showToast, wechatLogin, wechatPhoneNumber } from '@/platform'
+import { onLoad, onShow, usePage } from '@/shell/navigator'
+import { keepToken, startAtHome, tokenOf } from './signIn'
+
+/** WeChat phone sign-in: the phone-number permission, then "/api/wechatlogin". */
+export function useAuthorize() {
+  const page = usePage()
+  const invite = ref('')
+  // The code of the last showing; a second attempt on the same showing sends it again.
+  const code = ref('')
+
+  onLoad((query) => {
+    invite.value = query.scene || ''
+  })
+
+  onShow(() => {
+    wechatLogin().then(
+      (got) => (code.value = got),
+      () => {},
+    )
+  })
+
+  function signIn(phone: { encryptedData: string; iv: string }): void {
+    const fields = { code: code.value, ...phone, invite: invite.value }
+    request('/api/wechatlogin', fields).then(
+      (answer) => {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        if (isRefusal(answer.data)) return
+        const token = tokenOf(answer)
+        if (token === null) return
+        keepToken(token)
+        page.laterOnTop(1000, startAtHome)
+      },
+      () => {},
+    )
+  }
+
+  /** The phone-number button: without the user's permission nothing is sent. */
+  function quickLogin(): void {
+    wechatPhoneNumber().then(
+      ({ encryptedData, iv }) => signIn({ encryptedData, iv }),
+      () => showToast({ title: '请点击授权', icon: 'none', duration: 2000 }),
+    )
+  }
+
+  return { quickLogin }
+}

@@ -1,0 +1,118 @@
+/**
+ * The user centre's state: who is signed in, the last record and counts read, the gate of its
+ * entries, and its actions (trading account, check-in, logout).
+ */
+import { ref, shallowRef } from 'vue'
+import { getStoredText, removeStorageSync, setStorageSync, showToast } from '@/platform'
+import { navigateTo } from '@/shell/navigator'
+import { get, request } from '@/config/request'
+import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { getByToken } from '@/config/user'
+import { useDialogBox } from '@/components/DialogBox'
+import type { UserRecord } from '@/types/records'
+import type { OrderCounts, UnreadCount } from '@/types/userCentre'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export function toastNone(title: string, mask = false): void {
+  showToast({ title, icon: 'none', mask })
+}
+
+export function useMy() {
+  const dialog = useDialogBox()
+  const signedIn = ref(false)
+  const user = ref<UserRecord | null>(null)
+  const orderCounts = shallowRef<OrderCounts | null>(null)
+  const unread = shallowRef<UnreadCount | null>(null)
+  /** The last text confirmed in the trading-account dialog while the screen lives. */
+  let typedAccount = ''
+  /** Only the latest show's lookup may change the screen. */
+  let shows = 0
+
+  async function loadCount(path: string): Promise<Record<string, unknown> | null> {
+    try {
+      return asRecord(acceptedReply(await request(path))?.data)
+    } catch {
+      return null
+    }
+  }
+
+  function loadCounts(mine: number): void {
+    void loadCount('/api/orders/orderNum').then((data) => {
+      if (data && mine === shows) orderCounts.value = data as OrderCounts
+    })
+    void loadCount('/api/information/unreadNum').then((data) => {
+      if (data && mine === shows) unread.value = data as UnreadCount
+    })
+  }
+
+  /** Runs on every show: without a token the centre is signed out and forgets the last account. */
+  async function refresh(): Promise<void> {
+    const mine = ++shows
+    if (getStoredText('token') === '') {
+      signedIn.value = false
+      user.value = null
+      orderCounts.value = null
+      unread.value = null
+      return
+    }
+    let found: UserRecord
+    try {
+      found = await getByToken()
+    } catch {
+      // A refused or failed lookup changes nothing.
+      return
+    }
+    if (mine !== shows) return
+    setStorageSync('pidname', asText(found.pidname))
+    user.value = found
+    loadCounts(mine)
+    signedIn.value = true
+  }
+
+  /** Opens a screen on top only while signed in; otherwise the blocking toast "请先登录". */
+  function openGated(url: string): void {
+    if (signedIn.value) void navigateTo(url)
+    else toastNone('请先登录', true)
+  }
+
+  async function editAccount(): Promise<void> {
+    const answer = await dialog.confirm({
+      title: '更改交易账号',
+      placeholder: '请输入修改的交易账号',
+      value: typedAccount,
+      DialogType: 'input',
+      animation: 0,
+    })
+    const account = answer.value
+    typedAccount = account
+    let body: unknown
+    let accepted = false
+    try {
+      const reply = await request('/api/user/upaccount', { account })
+      body = reply.data
+      accepted = String(acceptedReply(reply)?.error) === '0'
+    } catch {
+      return
+    }
+    if (accepted && user.value) user.value = { ...user.value, account }
+    toastNone(replyMsg(body))
+  }
+
+  function checkIn(): void {
+    get('/api/user/signIn', {}, (answer) => toastNone(replyMsg(answer.data)))
+  }
+
+  async function logout(): Promise<void> {
+    await dialog.confirm({
+      title: '提示',
+      content: '是否要退出登录?',
+      DialogType: 'inquiry',
+      animation: 0,
+    })
+    removeStorageSync('token')
+    void navigateTo(LOGIN_ROUTE)
+  }
+
+  return { signedIn, user, orderCounts, unread, refresh, openGated, editAccount, checkIn, logout }
+}

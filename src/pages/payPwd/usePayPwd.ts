@@ -1,0 +1,88 @@
+import { computed, reactive, ref } from 'vue'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { acceptedReply, asText, isRefusal, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { getByToken } from '@/config/user'
+import { showToast } from '@/platform'
+import { navigateBack, navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
+import type { UserRecord } from '@/types/records'
+
+/** `AffirmStatus`: 1 sets a first trade password, 2 changes it, 3 resets it by SMS code. */
+export type PayPwdMode = '1' | '2' | '3' | 'other'
+
+export const PAY_PWD_TITLES: Record<PayPwdMode, string> = {
+  '1': '设置交易密码',
+  '2': '修改交易密码',
+  '3': '忘记交易密码',
+  other: '忘记交易密码',
+}
+
+export function payPwdMode(affirmStatus: string | undefined): PayPwdMode {
+  const mode = String(affirmStatus ?? '')
+  return mode === '1' || mode === '2' || mode === '3' ? mode : 'other'
+}
+
+/** The account as the reset prompt shows it: "138****0000". */
+export function maskAccount(loginname: string): string {
+  return loginname.slice(0, 3) + '****' + loginname.slice(7, 11)
+}
+
+/** The trade password screen in its three modes. */
+export function usePayPwd() {
+  const page = usePage()
+  const mode = ref<PayPwdMode>('other')
+  const setForm = reactive({ code: '', paypwd: '', paypwd2: '' })
+  const changeForm = reactive({ oldpaypwd: '', newpaypwd: '', newpaypwd2: '' })
+  const user = ref<UserRecord | null>(null)
+  const account = computed(() => (user.value ? maskAccount(asText(user.value.loginname)) : ''))
+
+  const sms = useSmsCountdown({
+    later: page.later,
+    send: () => request('/api/pub/sms/send', { phone: asText(user.value?.loginname) }),
+  })
+
+  onLoad((query) => {
+    mode.value = payPwdMode(query.AffirmStatus)
+    page.setTitle(PAY_PWD_TITLES[mode.value])
+  })
+
+  onShow(() => {
+    getByToken().then(
+      (record) => (user.value = record),
+      () => void navigateTo('/pages/login/login'),
+    )
+  })
+
+  function send(path: string, fields: Record<string, string>): void {
+    request(path, fields).then(
+      (answer) => {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        if (isRefusal(answer.data)) return
+        const reply = acceptedReply(answer)
+        if (reply && String(reply.error) === '0') page.laterOnTop(2000, () => navigateBack())
+      },
+      () => {},
+    )
+  }
+
+  function confirm(): void {
+    if (mode.value === '1' || mode.value === '3') {
+      const tid = mode.value === '1' ? '0' : '1'
+      const code = mode.value === '3' ? setForm.code : ''
+      send('/api/user/setPwd', { code, paypwd: setForm.paypwd, paypwd2: setForm.paypwd2, tid })
+    } else if (mode.value === '2') {
+      send('/api/user/upPaypwd', { ...changeForm })
+    }
+  }
+
+  return {
+    mode,
+    setForm,
+    changeForm,
+    account,
+    smsTitle: sms.title,
+    smsEnabled: sms.enabled,
+    askCode: () => void sms.start(),
+    confirm,
+  }
+}

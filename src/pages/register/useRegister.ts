@@ -1,0 +1,64 @@
+import { computed, reactive, ref } from 'vue'
+import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { getStoredText, showToast } from '@/platform'
+import { onLoad, redirectTo, usePage } from '@/shell/navigator'
+import { openDownloadPage } from './downloadPage'
+
+const LOGIN_ROUTE = '/pages/login/login'
+
+/** Registration: the form, the invitation taken from storage or the query, and "/api/reg". */
+export function useRegister() {
+  const page = usePage()
+  const form = reactive({
+    name: '',
+    loginname: '',
+    loginpass: '',
+    loginpass2: '',
+    invite: '',
+    code: '',
+  })
+  const inviteLocked = ref(false)
+  const ready = computed(
+    () => form.loginname !== '' && form.loginpass !== '' && form.loginpass2 !== '',
+  )
+
+  onLoad((query) => {
+    // The code of the share path the app was opened with wins over the screen's own query.
+    const invite = getStoredText('invite') || query.invite || ''
+    if (invite !== '') {
+      form.invite = invite
+      inviteLocked.value = true
+    }
+  })
+
+  function toLogin(): void {
+    void redirectTo(LOGIN_ROUTE)
+  }
+
+  function submit(): void {
+    if (!ready.value) return
+    request('/api/reg', { ...form, code: '' }).then(
+      (answer) => {
+        if (isRefusal(answer.data)) {
+          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          return
+        }
+        const reply = acceptedReply(answer)
+        if (!reply || String(reply.error) !== '0') return
+        showToast({
+          title: replyMsg(reply),
+          icon: 'none',
+          success: () =>
+            page.laterOnTop(1000, () => {
+              toLogin()
+              void openDownloadPage()
+            }),
+        })
+      },
+      () => {},
+    )
+  }
+
+  return { form, inviteLocked, ready, submit, toLogin, download: () => void openDownloadPage() }
+}
