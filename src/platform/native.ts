@@ -16,13 +16,15 @@ import type { ChooseImageOptions, PickedImage, Platform, StorageBackend } from '
 // Preferences before the app mounts; every change is written through.
 const memory = new Map<string, string>()
 
-async function preferences() {
-  return (await import('@capacitor/preferences')).Preferences
+// Hand back the module, never the plugin itself: a plugin proxy answers every property, `then`
+// included, so resolving a promise with it would call a method that does not exist.
+function preferences() {
+  return import('@capacitor/preferences')
 }
 
 /** Loads every stored value from the device before the first screen reads storage. */
 export async function hydrateNativeStorage(): Promise<void> {
-  const store = await preferences()
+  const { Preferences: store } = await preferences()
   const { keys } = await store.keys()
   const values = await Promise.all(keys.map((key) => store.get({ key })))
   memory.clear()
@@ -40,11 +42,11 @@ export const nativeStorage: StorageBackend = {
   getItem: (key) => memory.get(key) ?? null,
   setItem(key, value) {
     memory.set(key, value)
-    writeThrough(preferences().then((p) => p.set({ key, value })))
+    writeThrough(preferences().then(({ Preferences }) => Preferences.set({ key, value })))
   },
   removeItem(key) {
     memory.delete(key)
-    writeThrough(preferences().then((p) => p.remove({ key })))
+    writeThrough(preferences().then(({ Preferences }) => Preferences.remove({ key })))
   },
 }
 

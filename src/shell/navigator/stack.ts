@@ -1,0 +1,308 @@
+/**
+ * The page stack: the open screens, the four navigation operations and the lifecycle hooks they
+ * fire. Screens below the top stay mounted (hidden), so they keep their state.
+ */
+import { markRaw, nextTick, ref, shallowReactive, shallowRef } from 'vue'
+import type { Component, Ref, ShallowRef } from 'vue'
+import { log } from '@/platform'
+import type { ShareInfo } from '@/platform'
+import { ENTRY_ROUTE, findRoute, screenLoaders } from '../routes'
+import type { RouteDef } from '../routes'
+import { pageAddress, parseUrl } from './url'
+import type { Query } from './url'
+
+export interface HookArgs {
+  load: Query
+  show: undefined
+  ready: undefined
+  hide: undefined
+  unload: undefined
+  reachBottom: undefined
+  pageScroll: { scrollTop: number }
+}
+
+export type HookName = keyof HookArgs
+
+type Hooks = { [K in HookName]: Set<(arg: HookArgs[K]) => void> }
+
+/** One open screen. */
+export interface PageEntry {
+  readonly id: number
+  readonly route: RouteDef
+  /** The decoded query the screen was opened with. */
+  readonly query: Query
+  /** The screen's canonical address (`path?query`, encoded), as the address bar shows it. */
+  readonly address: string
+  /** The screen component; null draws an empty screen under the route's title. */
+  readonly component: Component | null
+  /** The title set at run time, else the route's title ('' when it has none). */
+  readonly title: Ref<string>
+  readonly share: ShallowRef<(() => ShareInfo) | null>
+  readonly hooks: Hooks
+  readonly timers: Set<ReturnType<typeof setTimeout>>
+  /** The screen's scroll container, once mounted. */
+  body: HTMLElement | null
+  /** The last scroll position, kept while the screen is hidden. */
+  scrollTop: number
+  /** Reach-bottom fires again only after the container has left the bottom band. */
+  armed: boolean
+  alive: boolean
+  markMounted(): void
+  readonly mounted: Promise<void>
+}
+
+/** The open screens, bottom first. */
+export const pages = shallowReactive<PageEntry[]>([])
+
+export function topPage(): PageEntry | undefined {
+  return pages[pages.length - 1]
+}
+
+let nextId = 1
+/** Bumped by a reset, so that operations still in flight then do nothing. */
+let generation = 0
+let queue: Promise<void> = Promise.resolve()
+let shells = 0
+let inBackground = false
+const appShowListeners = new Set<() => void>()
+const screenOverrides = new Map<string, Component>()
+let addressChanged: () => void = () => {}
+
+/** Runs a hook's functions; a failing one is reported without stopping the navigation. */
+export function fire<K extends HookName>(page: PageEntry, name: K, arg: HookArgs[K]): void {
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      queueMicrotask(() => {
+        throw err
+      })
+    }
+  }
+}
+
+/** The screen's container is drawn: the navigator may now load and show the screen. */
+export function attachBody(page: PageEntry, body: HTMLElement | null): void {
+  page.body = body
+  page.markMounted()
+}
+
+/** Within this many pixels of its end a container counts as at the bottom. */
+const BOTTOM_BAND = 50
+
+/** A scroll of a screen's container, `toEnd` pixels away from its end. */
+export function onContainerScroll(page: PageEntry, scrollTop: number, toEnd: number): void {
+  page.scrollTop = scrollTop
+  fire(page, 'pageScroll', { scrollTop })
+  if (toEnd > BOTTOM_BAND) page.armed = true
+  else if (page.armed) {
+    page.armed = false
+    fire(page, 'reachBottom', undefined)
+  }
+}
+
+interface Target {
+  route: RouteDef
+  query: Query
+  component: Component | null
+}
+
+async function prepare(url: string): Promise<Target | null> {
+  const { path, query, malformed } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    log('navigator: unknown route', path)
+    return null
+  }
+  if (malformed) log('navigator: a query value is not encoded, kept as given', path)
+  try {
+    return { route, query, component: await loadScreen(route.path) }
+  } catch (err) {
+    log('navigator: screen failed to load', route.path, String(err))
+    return null
+  }
+}
+
+async function loadScreen(path: string): Promise<Component | null> {
+  const own = screenOverrides.get(path)
+  if (own) return own
+  const load = screenLoaders.get(path)
+  return load ? (await load()).default : null
+}
+
+function createPage(target: Target): PageEntry {
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return {
+    id: nextId++,
+    route: target.route,
+    query: { ...target.query },
+    address: pageAddress(target.route.path, target.query),
+    component: target.component ? markRaw(target.component) : null,
+    title: ref(target.route.title ?? ''),
+    share: shallowRef(null),
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      ready: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+    },
+    timers: new Set(),
+    body: null,
+    scrollTop: 0,
+    armed: true,
+    alive: true,
+    markMounted,
+    mounted,
+  }
+}
+
+/** Puts a screen on top, waits until it is drawn, then loads, shows and readies it. */
+async function open(target: Target): Promise<void> {
+  const page = createPage(target)
+  pages.push(page)
+  if (shells > 0) await page.mounted
+  else await nextTick()
+  if (!page.alive) return
+  fire(page, 'load', { ...page.query })
+  fire(page, 'show', undefined)
+  fire(page, 'ready', undefined)
+}
+
+function close(page: PageEntry, withHooks = true): void {
+  if (withHooks) fire(page, 'unload', undefined)
+  page.alive = false
+  // a screen closed before it was drawn must not hold up the queue
+  page.markMounted()
+  page.timers.forEach(clearTimeout)
+  page.timers.clear()
+  const index = pages.indexOf(page)
+  if (index >= 0) pages.splice(index, 1)
+}
+
+function enqueue(operation: (gen: number) => Promise<void>): Promise<void> {
+  const gen = generation
+  const run = queue.then(() => (gen === generation ? operation(gen) : undefined))
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Opens a screen on top of the stack. An unknown route is logged and nothing happens. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const target = await prepare(url)
+    if (!target || gen !== generation) return
+    const old = topPage()
+    if (old) fire(old, 'hide', undefined)
+    await open(target)
+    addressChanged()
+  })
+}
+
+/** Replaces the top screen. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const target = await prepare(url)
+    if (!target || gen !== generation) return
+    const old = topPage()
+    if (old) close(old)
+    await open(target)
+    addressChanged()
+  })
+}
+
+/** Closes every screen and opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const target = await prepare(url)
+    if (!target || gen !== generation) return
+    for (let page = topPage(); page; page = topPage()) close(page)
+    await open(target)
+    addressChanged()
+  })
+}
+
+/**
+ * Closes `delta` screens (never the last one) and shows the one below. A screen alone on the
+ * stack goes back to the home screen instead, unless it is the home screen itself.
+ */
+export function navigateBack(delta = 1): void {
+  if (pages.length <= 1) {
+    const page = topPage()
+    if (page && !page.route.quit) void reLaunch(ENTRY_ROUTE)
+    return
+  }
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+  for (let i = 0; i < count; i++) close(topPage() as PageEntry)
+  const below = topPage()
+  if (below) fire(below, 'show', undefined)
+  addressChanged()
+}
+
+/** The app went to the background: the top screen is hidden. */
+export function appToBackground(): void {
+  if (inBackground) return
+  inBackground = true
+  const page = topPage()
+  if (page) fire(page, 'hide', undefined)
+}
+
+/** The app came back: the app root's show hook runs, then the top screen is shown again. */
+export function appToForeground(): void {
+  if (!inBackground) return
+  inBackground = false
+  appShowListeners.forEach((fn) => fn())
+  const page = topPage()
+  if (page) fire(page, 'show', undefined)
+}
+
+/** The app root's show hook for every return to the foreground. Returns the remover. */
+export function onAppShow(fn: () => void): () => void {
+  appShowListeners.add(fn)
+  return () => appShowListeners.delete(fn)
+}
+
+/** Called by the app root while it is mounted: screens are then awaited until drawn. */
+export function attachShell(): () => void {
+  shells++
+  return () => {
+    shells--
+  }
+}
+
+export function setAddressListener(fn: () => void): void {
+  addressChanged = fn
+}
+
+/** Resolves once every queued navigation has finished. */
+export function whenIdle(): Promise<void> {
+  return queue
+}
+
+/** The open screens, bottom first, with their routes and queries. */
+export function getCurrentPages(): ReadonlyArray<{ route: string; query: Query }> {
+  return pages.map((p) => ({ route: p.route.path, query: p.query }))
+}
+
+// Test support, re-exported by ./testing.
+
+export function setScreenOverrides(screens: Record<string, Component>): void {
+  for (const [path, component] of Object.entries(screens)) {
+    screenOverrides.set(path.replace(/^\/+/, ''), component)
+  }
+}
+
+export function clearScreenOverrides(): void {
+  screenOverrides.clear()
+}
+
+/** Drops every screen without running its hooks and forgets pending operations. */
+export function resetStack(): void {
+  generation++
+  queue = Promise.resolve()
+  for (let page = topPage(); page; page = topPage()) close(page, false)
+  inBackground = false
+}

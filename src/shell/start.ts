@@ -1,0 +1,51 @@
+/**
+ * Start-up, in order: the platform (device storage read first in the apps), the status bar, the
+ * Android privacy prompt until it is accepted, then the app root and the entry screen (or the
+ * screen the address names), and the splash closes once that screen is drawn. Nothing talks to
+ * the backend before the prompt has been accepted.
+ */
+import { createApp } from 'vue'
+import type { App as VueApp } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { hideSplash, log } from '@/platform'
+import { startPlatform } from '@/platform/start'
+import App from './App.vue'
+import { installShell } from './install'
+import { installNavigator, openAddress } from './navigator'
+import { ensurePrivacyAccepted } from './privacy'
+
+async function setUpStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { StatusBar, Style } = await import('@capacitor/status-bar')
+  // Each call is supported on some platforms only; an unsupported one changes nothing.
+  const steps = [
+    () => StatusBar.setBackgroundColor({ color: '#000000' }),
+    () => StatusBar.setStyle({ style: Style.Dark }),
+    () => StatusBar.setOverlaysWebView({ overlay: true }),
+  ]
+  for (const step of steps) await step().catch(() => undefined)
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 0),
+  )
+}
+
+/** Starts the app in `target`; resolves once the first screen is drawn. */
+export async function startApp(target: string | Element = '#app'): Promise<VueApp> {
+  await startPlatform()
+  void setUpStatusBar().catch((e: unknown) => log('status bar', String(e)))
+  await ensurePrivacyAccepted()
+  const link = location.hash
+  installNavigator()
+  const app = createApp(App)
+  installShell(app)
+  app.mount(target)
+  await openAddress(link)
+  await nextFrame()
+  hideSplash()
+  return app
+}
