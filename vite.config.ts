@@ -46,6 +46,12 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') checkBuildSettings(env)
   return {
     base: './',
+    define: {
+      // Every component is written with `<script setup>`; leaving the options API out saves bytes.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -107,8 +107,10 @@ function findIn(root: Element, text: string, exact: boolean): HTMLElement | null
   const walk = (el: Element) => {
     if (isHidden(el)) return
     const own = squash(visibleText(el))
-    if (!(exact ? own === text : own.includes(text))) return
-    if (el instanceof HTMLElement) found = el
+    // Descend while the text is contained; in exact mode only an element whose whole text is the
+    // text counts, so "购物车" never lands on "加入购物车".
+    if (!own.includes(text)) return
+    if (el instanceof HTMLElement && (!exact || own === text)) found = el
     Array.from(el.children).forEach(walk)
   }
   walk(root)

@@ -1,0 +1,324 @@
+/**
+ * The goods detail screens' state and requests: the goods record with its rewritten introduction,
+ * the banner, follow state, attribute groups, first review, recent buyers, delivery row, the
+ * section tabs, the sign-in gates and the share content. Both goods detail screens use it; the
+ * second one (`variant: 'second'`) is the reduced twin without ticker, sharing or sign-in screen.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import {
+  getStorageSync,
+  getStoredText,
+  previewImage,
+  setStorageSync,
+  showToast,
+  type ShareInfo,
+} from '@/platform'
+import { urlImg } from '@/config/settings'
+import { acceptedReply, asList, asRecord, asText, replyMsg } from '@/config/reply'
+import { request, type Answer, type Fields } from '@/config/request'
+import { useSignedIn } from '@/composables/useSignedIn'
+import { goodsIntroRewrite } from '@/components/RichText/rewrites'
+import type { MediaItem } from '@/components/MediaSwiper/MediaSwiper.vue'
+import {
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onShareAppMessage,
+  onShow,
+  reLaunch,
+  routeUrl,
+  shareScreen,
+  useBackClose,
+  usePage,
+} from '@/shell/navigator'
+import type { GoodsRecord } from '@/types/catalogue'
+import type { TextOrNumber } from '@/types/records'
+import { FollowKind, type CommentRecord, type SkuTypeGroup } from '@/types/goods'
+import {
+  bannerEntries,
+  deliveryText,
+  flipFollow,
+  maskBuyer,
+  previewOf,
+  reviewMedia,
+  type ReviewMedia,
+} from './goodsView'
+
+export type GoodsDetailsVariant = 'main' | 'second'
+
+const SELF = '/pages/GoodsDetails/GoodsDetails'
+const HOME = '/pages/home/home'
+const LOGIN = '/pages/login/login'
+
+/** What the screen needs of the placed attribute picker. */
+export interface GoodsPicker {
+  show(buyType: number, goodsId: TextOrNumber): void
+  readonly yanList: readonly string[]
+}
+
+/** The picker's modes as the goods detail screens open it. */
+export const PickerMode = { cartOrBuy: 1, buyNow: 3 } as const
+
+/** Offsets the section tabs leave above the review block and the introduction. */
+const REVIEW_GAP = 130
+const DETAIL_GAP = 50
+/** Above this offset the head shows the section tabs. */
+export const TABS_FROM = 120
+
+export interface UseGoodsDetailsOptions {
+  variant: GoodsDetailsVariant
+  picker: Ref<GoodsPicker | null | undefined>
+  /** The review block and the introduction, for the section tabs. */
+  reviewBlock: Ref<HTMLElement | null | undefined>
+  introBlock: Ref<HTMLElement | null | undefined>
+}
+
+export function useGoodsDetails(options: UseGoodsDetailsOptions) {
+  const main = options.variant === 'main'
+  const page = usePage()
+  // Registered first, so every show starts with the user lookup.
+  const lookup = useSignedIn({ check: 'lookup' })
+
+  const goodsId = ref('')
+  const displayType = ref('0')
+  const backHome = ref(false)
+  const goods = shallowRef<GoodsRecord>({})
+  const follow = ref('')
+  const intro = ref('')
+  const banner = ref<MediaItem[]>([])
+  /** The empty text until the groups arrive. */
+  const groups = shallowRef<SkuTypeGroup[] | ''>('')
+  const chosen = ref(false)
+  const delivery = ref('请选择地址')
+  const review = shallowRef<CommentRecord | null>(null)
+  const buyers = ref<string[]>([])
+  const scrollTop = ref(0)
+  const activeTab = ref(0)
+  const menuOpen = ref(false)
+
+  const showPrice = computed(() => displayType.value === '0')
+  const scrolled = computed(() => scrollTop.value > TABS_FROM)
+  const headOpacity = computed(() => Math.min(1, Math.max(0, scrollTop.value / 100)))
+  const media = computed<ReviewMedia[]>(() => reviewMedia(review.value?.imgandvideo))
+  const choiceText = computed(() => {
+    if (!chosen.value) return main ? '请选择规格及数量' : '请选择颜色分类'
+    return (options.picker.value?.yanList ?? []).map((label) => label + ',').join('')
+  })
+
+  const toast = (title: string, mask = false) => showToast({ title, icon: 'none', mask })
+
+  /** Asks one part of the screen; a refused, odd or lost answer leaves that part as it was. */
+  function ask(path: string, fields: Fields | undefined, apply: (answer: Answer) => void): void {
+    request(path, fields).then(apply, () => {})
+  }
+
+  function askGoods(): void {
+    ask('/api/pub/goods/show', { id: goodsId.value }, (answer) => {
+      const record = asRecord(acceptedReply(answer)?.data) as GoodsRecord | null
+      if (!record) return
+      goods.value = record
+      follow.value = asText(record.isattention)
+      intro.value = goodsIntroRewrite(asText(record.info), urlImg)
+      banner.value = bannerEntries(record.imgarr)
+    })
+  }
+
+  function askShowParts(): void {
+    ask(
+      '/api/comment/list',
+      { goodsid: goodsId.value, page: '1', size: '10', startlevel: '' },
+      (answer) => {
+        const reply = acceptedReply(answer)
+        if (!reply) return
+        review.value = asRecord(asList(reply.list)[0]) as CommentRecord | null
+      },
+    )
+    askGoods()
+    // A bare list; anything else (a refusal's envelope, an error page) is no answer.
+    ask('/api/pub/skutype/list/recursion', { goodsid: goodsId.value }, (answer) => {
+      if (answer.statusCode === 200 && Array.isArray(answer.data)) {
+        groups.value = answer.data as SkuTypeGroup[]
+      }
+    })
+    if (!main) return
+    ask('/api/pub/orders/list', undefined, (answer) => {
+      const reply = acceptedReply(answer)
+      // Other buyers' phone numbers are cut at once; only the cut text is kept.
+      if (reply) buyers.value = asList(reply.list).map((row) => maskBuyer(asRecord(row)?.uname))
+    })
+  }
+
+  onLoad((query) => {
+    goodsId.value = query.id ?? ''
+    displayType.value = query.type || '0'
+    if (!main) return
+    backHome.value = (query.back ?? '') !== ''
+    if (query.scene) {
+      setStorageSync('invite', query.scene)
+      setStorageSync('id', goodsId.value)
+    }
+  })
+
+  onShow(() => {
+    delivery.value = deliveryText(getStorageSync('address'))
+    askShowParts()
+  })
+
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+
+  // Gates. The picker buttons check the stored token; signed out, the first screen also opens the
+  // sign-in screen a second later. The other controls only say so, by token on the first screen
+  // and by the user lookup on the second.
+  function pickerAllowed(): boolean {
+    if (getStoredText('token') !== '') return true
+    toast('请先登录', main)
+    if (main) page.laterOnTop(1000, () => void navigateTo(LOGIN))
+    return false
+  }
+
+  function allowed(): boolean {
+    const ok = main ? getStoredText('token') !== '' : lookup.signedIn.value
+    if (!ok) toast('请先登录')
+    return ok
+  }
+
+  function openPicker(mode: number): void {
+    if (pickerAllowed()) options.picker.value?.show(mode, goodsId.value)
+  }
+
+  let followTurn = 0
+  async function toggleFollow(): Promise<void> {
+    if (!allowed()) return
+    const before = follow.value
+    follow.value = flipFollow(before)
+    const turn = ++followTurn
+    // A refused or lost toggle puts the control back (unless a later tap has moved it since).
+    const putBack = () => {
+      if (turn === followTurn) follow.value = before
+    }
+    let answer: Answer
+    try {
+      answer = await request('/api/byUserFollow/add', {
+        objid: goodsId.value,
+        tid: FollowKind.goods,
+      })
+    } catch {
+      putBack()
+      return
+    }
+    toast(replyMsg(answer.data))
+    if (acceptedReply(answer)) askGoods()
+    else putBack()
+  }
+
+  function shareContent(): ShareInfo {
+    const user = lookup.user.value
+    const id = goodsId.value
+    return {
+      title: asText(goods.value.title) + '￥' + asText(goods.value.price),
+      path: user ? routeUrl(SELF, { id, scene: asText(user.invite) }) : routeUrl(SELF, { id }),
+    }
+  }
+
+  async function shareIcon(): Promise<void> {
+    if (!lookup.signedIn.value) {
+      openPicker(PickerMode.cartOrBuy)
+      return
+    }
+    await lookup.lookUp()
+    await shareScreen()
+  }
+
+  if (main) onShareAppMessage(shareContent)
+
+  function scrollToSection(tab: number): void {
+    activeTab.value = tab
+    const block = tab === 1 ? options.reviewBlock.value : options.introBlock.value
+    let target = 0
+    if (tab !== 0 && block) {
+      const gap = tab === 1 ? REVIEW_GAP : DETAIL_GAP
+      target = scrollTop.value + block.getBoundingClientRect().top - gap
+    }
+    page.pageScrollTo(Math.max(0, target), 300)
+  }
+
+  function previewReview(index: number): void {
+    const { urls, current } = previewOf(media.value, index)
+    if (urls.length) previewImage({ urls, current })
+  }
+
+  useBackClose(menuOpen)
+
+  return {
+    main,
+    goodsId,
+    goods,
+    follow,
+    intro,
+    banner,
+    groups,
+    chosen,
+    delivery,
+    review,
+    media,
+    buyers,
+    activeTab,
+    menuOpen,
+    showPrice,
+    scrolled,
+    headOpacity,
+    choiceText,
+    signedIn: lookup.signedIn,
+    goBack: () => (backHome.value ? void reLaunch(HOME) : navigateBack()),
+    goHome: () => void reLaunch(HOME),
+    scrollToSection,
+    toggleFollow,
+    shareIcon,
+    openPicker,
+    onAttrSize: () => {
+      chosen.value = true
+    },
+    openAddressBook: () => {
+      if (allowed()) void navigateTo('/subpackage/user/AddressList?city=1')
+    },
+    openReviews: () => {
+      if (allowed()) {
+        void navigateTo(routeUrl('/subpackage/goods/GoodsEvaluateList', { id: goodsId.value }))
+      }
+    },
+    openCart: () => {
+      if (allowed()) void reLaunch('/pages/cart/cart')
+    },
+    // No platform contact button on this build: the entry opens the service centre.
+    openService: () => void navigateTo('/pages/Abts/Abts'),
+    previewReview,
+    /** A tap on a banner video draws the introduction anew. */
+    redrawIntro: () => {
+      if (!main) return
+      intro.value = ''
+      askGoods()
+    },
+    /** A tap on the introduction draws the banner anew. */
+    redrawBanner: () => {
+      if (!main) return
+      banner.value = []
+      askGoods()
+    },
+    toggleMenu: () => {
+      menuOpen.value = !menuOpen.value
+    },
+    closeMenu: () => {
+      menuOpen.value = false
+    },
+    openFromMenu: (path: string) => {
+      menuOpen.value = false
+      if (path === HOME) void reLaunch(HOME)
+      else void navigateTo(path)
+    },
+  }
+}
+
+export type GoodsDetails = ReturnType<typeof useGoodsDetails>
