@@ -6,7 +6,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkBuildSettings } from './scripts/settings'
 
-const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+const workerFile = fileURLToPath(
+  new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url),
+)
 
 /**
  * The demo runs the fixture backend inside the page: its entry starts the service worker first and
@@ -59,11 +61,7 @@ export default defineConfig(({ command, mode }) => {
         '@test': fileURLToPath(new URL('./test', import.meta.url)),
       },
     },
-    plugins: [
-      vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
-      demoBackend(demo),
-    ],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend(demo)],
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',

@@ -5,7 +5,12 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'mocks/**/*.test.ts',
+        'test/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,

@@ -16,7 +16,10 @@ describe('production build settings', () => {
     [{}, 'VITE_API_URL is not set'],
     [{ VITE_API_URL: 'https://api.shop.example' }, 'VITE_BY_API is not set'],
     [{ VITE_API_URL: 'http://api.shop.example', VITE_BY_API: byApi }, 'must use https://'],
-    [{ VITE_API_URL: 'https://api.shop.example/', VITE_BY_API: byApi }, 'must not end with a slash'],
+    [
+      { VITE_API_URL: 'https://api.shop.example/', VITE_BY_API: byApi },
+      'must not end with a slash',
+    ],
     [{ VITE_API_URL: 'https://api.shop.example', VITE_BY_API: 'ABC' }, '48 lower-case'],
     [{ VITE_API_URL: 'not an address', VITE_BY_API: byApi }, 'not an address'],
   ])('stops with a clear message for %o', (env, message) => {
