@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, shallowRef } from 'vue'
+import { DEMO_BUYER } from '@mocks/tables/core'
+import { openScreen, type Screen } from '@test/harness'
+import { fakePlatform } from '@test/platform'
+import { getCurrentPages } from '@/shell/navigator'
+import { useTestScreens } from '@/shell/navigator/testing'
+import { lacksTradePassword, useTradePasswordGate } from '@/components/TradePasswordGate'
+import type { UserRecord } from '@/types/records'
+import PayPasswordPopup from './PayPasswordPopup.vue'
+
+const WALLET = 'subpackage/MyWallet/yunmiSet'
+
+/** A wallet-like screen: its own header, delete caption, field name and the wallet's gate. */
+function walletScreen(user: UserRecord | null, sent: Array<Record<string, string>>) {
+  return defineComponent(() => {
+    const popup = ref<InstanceType<typeof PayPasswordPopup> | null>(null)
+    const record = shallowRef(user)
+    const gate = useTradePasswordGate({
+      user: record,
+      toast: '请设前往置支付密码',
+      missingCountsAsNone: true,
+      open: () => popup.value?.open(),
+    })
+    return () =>
+      h('div', [
+        h('button', { type: 'button', onClick: gate.run }, '确认兑换'),
+        h(PayPasswordPopup, {
+          ref: popup,
+          header: '兑换数量:5',
+          deleteCaption: 'X',
+          field: 'withdrawpwd',
+          onSubmit: (fields: Record<string, string>) => sent.push(fields),
+        }),
+      ])
+  })
+}
+
+async function openWallet(user: UserRecord | null): Promise<{ screen: Screen; sent: object[] }> {
+  const sent: Array<Record<string, string>> = []
+  useTestScreens({ [WALLET]: walletScreen(user, sent) })
+  const screen = await openScreen(WALLET, { storage: { token: DEMO_BUYER.token } })
+  return { screen, sent }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('trade password gate and keypad popup', () => {
+  it.each([
+    [{ paypwd: '' }, false, true],
+    [{ paypwd: '' }, true, true],
+    [{ paypwd: '******' }, true, false],
+    [{}, false, false],
+    [{}, true, true],
+    [null, false, false],
+    [null, true, true],
+  ])('record %o with missingCountsAsNone=%s lacks a password: %s', (user, missing, lacks) => {
+    expect(lacksTradePassword(user, missing)).toBe(lacks)
+  })
+
+  it('takes the screen’s header, delete caption and field name', async () => {
+    const { screen, sent } = await openWallet({ paypwd: '******' })
+    await screen.tap('确认兑换')
+    expect(screen.text()).toContain('兑换数量:5')
+    for (const key of ['9', '8', '7', 'X', '0', '0', '0', '1']) await screen.tap(key)
+    expect(sent).toEqual([{ withdrawpwd: '980001' }])
+    expect(screen.text()).not.toContain('980001')
+  })
+
+  it('counts a missing record as no password on the wallet screens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { screen } = await openWallet(null)
+    await screen.tap('确认兑换')
+    expect(screen.text()).not.toContain('兑换数量:5')
+    expect(fakePlatform().toasts.at(-1)).toMatchObject({
+      title: '请设前往置支付密码',
+      icon: 'none',
+    })
+    vi.advanceTimersByTime(1000)
+    await screen.flush()
+    expect(getCurrentPages().at(-1)).toEqual({
+      route: 'pages/payPwd/payPwd',
+      query: { AffirmStatus: '1' },
+    })
+  })
+})

@@ -1,0 +1,143 @@
+import { ref, shallowRef } from 'vue'
+import { getStorageSync, getStoredText, removeStorageSync, showToast } from '@/platform'
+import { navigateTo, onHide, onLoad, onShow, redirectTo, routeUrl } from '@/shell/navigator'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { totalTwoDecimals } from '@/composables/orderAmounts'
+import { readBuyNowChoice } from '@/components/GoodsAttr/skuRecord'
+import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { get } from '@/config/request'
+import { getAnswer } from '@/composables/getAnswer'
+import type { ShippingAddress } from '@/types/address'
+import type { BuyNowChoice } from '@/types/goods'
+import { DeliveryMode, PriceTier, type FillInPreview } from '@/types/orders'
+
+export const ADDRESS_BOOK_URL = routeUrl('/subpackage/user/AddressList', { city: 1 })
+export const CASHIER_DESK = '/subpackage/goods/CashierDesk'
+
+/** After an order is placed, the buy-now choice and the showcase owner are dropped this late. */
+export const CLEAN_UP_MS = 1000
+
+/** An address is a record that carries something; an empty text or `{}` is none. */
+export function addressOf(value: unknown): ShippingAddress | null {
+  const rec = asRecord(value)
+  return rec && Object.keys(rec).length > 0 ? (rec as unknown as ShippingAddress) : null
+}
+
+/** The address the order goes to: the one chosen in the address book, else the default one. */
+export function chosenAddress(stored: unknown, fallback: unknown): ShippingAddress | null {
+  return addressOf(stored) ?? addressOf(fallback)
+}
+
+/** The amount payable: goods amount plus freight in mode 0, the goods amount alone otherwise. */
+export function orderTotal(preview: FillInPreview, tid: number): string {
+  return totalTwoDecimals(preview.price, tid === DeliveryMode.online ? preview.pricelogistics : 0)
+}
+
+/**
+ * The fill-in-order screen: the buy-now choice from `shuxing`, the preview on every show, the
+ * delivery address (the address book's choice before the default one), and the order creation
+ * that hands over to the cashier desk.
+ */
+export function useConfirmOrder() {
+  const input = shallowRef<BuyNowChoice | null>(null)
+  const preview = shallowRef<FillInPreview>({})
+  const address = shallowRef<ShippingAddress | null>(null)
+  const tid = ref<number>(DeliveryMode.online)
+  const total = ref('0.00')
+  const submit = useSubmitGuard()
+  let asked = 0
+
+  onLoad((query) => {
+    removeStorageSync('address')
+    input.value = query.type === '0' ? readBuyNowChoice() : null
+  })
+
+  onShow(() => {
+    preview.value = {}
+    const choice = input.value
+    if (!choice) return
+    const mine = ++asked
+    get(
+      '/api/orders/fillIn',
+      {
+        goodsid: choice.goodsid,
+        num: choice.num,
+        skutypes: choice.skutypes,
+        dealType: PriceTier.standard,
+      },
+      (answer) => {
+        if (mine !== asked) return
+        const reply = acceptedReply(answer)
+        if (!reply) {
+          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          return
+        }
+        address.value = chosenAddress(getStorageSync('address'), reply.data2)
+        preview.value = (asRecord(reply.data) ?? {}) as FillInPreview
+        total.value = orderTotal(preview.value, tid.value)
+      },
+    )
+  })
+
+  // The address book writes its choice while this screen is hidden; an older one must not stay.
+  onHide(() => removeStorageSync('address'))
+
+  function chooseAddress(): void {
+    void navigateTo(ADDRESS_BOOK_URL)
+  }
+
+  function selectTid(): void {
+    tid.value = DeliveryMode.online
+    total.value = orderTotal(preview.value, tid.value)
+  }
+
+  function onSubmit(): Promise<void> {
+    const choice = input.value
+    if (!choice) return Promise.resolve()
+    return submit.run(async () => {
+      const shownTotal = total.value
+      const adrid = tid.value === DeliveryMode.online && address.value ? address.value.id : ''
+      const answer = await getAnswer('/api/orders/insert', {
+        goodsid: choice.goodsid,
+        num: choice.num,
+        skutypes: choice.skutypes,
+        remark: '',
+        adrid,
+        dealType: PriceTier.standard,
+        tid: tid.value,
+        beuid: getStoredText('beuid'),
+      })
+      const reply = acceptedReply(answer)
+      if (!reply) {
+        showToast({ title: replyMsg(answer.data), icon: 'none', mask: true })
+        return false
+      }
+      // Runs although this screen is gone by then: the choice belongs to the order just placed.
+      setTimeout(() => {
+        removeStorageSync('shuxing')
+        removeStorageSync('beuid')
+      }, CLEAN_UP_MS)
+      void redirectTo(
+        routeUrl(CASHIER_DESK, {
+          price: shownTotal,
+          orderno: asText(reply.data),
+          type: '0',
+          tid: tid.value,
+          goodsId: asText(choice.goodsid),
+        }),
+      )
+      return true
+    })
+  }
+
+  return {
+    preview,
+    address,
+    tid,
+    total,
+    submitting: submit.busy,
+    chooseAddress,
+    selectTid,
+    onSubmit,
+  }
+}

@@ -1,0 +1,157 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import { showModal, showToast } from '@/platform'
+import { navigateBack, navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
+import { getAnswer } from '@/composables/getAnswer'
+import { usePagedList } from '@/composables/usePagedList'
+import { acceptedReply, asList, asText, replyMsg } from '@/config/reply'
+import { OrderState, type OrderItemRecord, type OrderRecord } from '@/types/orders'
+
+/** The five tabs with the `state` filter each sends ("" lists every order). */
+export const ORDER_TABS = [
+  { text: '全部', state: '' },
+  { text: '待付款', state: '0' },
+  { text: '待发货', state: '1' },
+  { text: '待收货', state: '2' },
+  { text: '已完成', state: '3' },
+] as const
+
+/** The filter of the query `type`: "0" to "3" pick their tab's; anything else lists finished orders. */
+export function filterOfType(type: string | undefined): string {
+  const index = ['0', '1', '2', '3'].indexOf(type ?? '')
+  return index >= 0 ? ORDER_TABS[index].state : ORDER_TABS[4].state
+}
+
+export function stateText(state: unknown): string {
+  const key = asText(state) as OrderState
+  return Object.prototype.hasOwnProperty.call(OrderState, key) ? OrderState[key] : ''
+}
+
+/** The lines of a list row. */
+export function linesOf(order: OrderRecord): OrderItemRecord[] {
+  return asList<OrderItemRecord>(order.ordersinfo)
+}
+
+/** "评价" shows while the order awaits an evaluation, is of kind 0 and not on its way. */
+export function canEvaluate(order: OrderRecord): boolean {
+  return (
+    asText(order.iscomment) === '1' && asText(order.type) === '0' && asText(order.state) !== '2'
+  )
+}
+
+const ACTIONS = {
+  cancel: { path: '/api/orders/cancel', content: '是否要取消订单?' },
+  take: { path: '/api/orders/take', content: '是否要确认收货?' },
+} as const
+
+/**
+ * The buyer order list: five tabs over the `state` filter, append paging, cancel and confirm
+ * receipt after a confirmation, and page 1 of the current tab again on every later show.
+ */
+export function useMyOrderList() {
+  /** The query's tab index as given; a tab is marked only when its index equals it. */
+  const orderType = ref('')
+  const state = ref('')
+  /** Rows that left the list since the last page 1. */
+  const gone = shallowRef<ReadonlySet<string>>(new Set())
+  /** Orders whose cancel or confirm is under way; further taps on them are ignored. */
+  const acting = new Set<string>()
+  let shown = false
+
+  const list = usePagedList<OrderRecord>({
+    scheme: 'append',
+    load: (page, size) => getAnswer('/api/orders/list', { page, size, state: state.value }),
+    listenReachBottom: true,
+    onEmptyPage: () => showToast({ title: '没有更多订单信息', icon: 'none' }),
+  })
+  const orders = computed(() => list.rows.value.filter((o) => !gone.value.has(asText(o.id))))
+  // A fresh page 1 is the backend's word on every row again.
+  watch(list.rows, () => {
+    if (list.page.value === 1) gone.value = new Set()
+  })
+
+  function reload(): void {
+    list.restart({ clear: true })
+  }
+
+  onLoad((query) => {
+    orderType.value = query.type ?? ''
+    state.value = filterOfType(query.type)
+    reload()
+  })
+
+  // Back from the details or the cashier: the current tab from page 1, so nothing is doubled.
+  onShow(() => {
+    if (shown) list.restart()
+    shown = true
+  })
+
+  function chooseTab(index: number): void {
+    orderType.value = String(index)
+    state.value = ORDER_TABS[index].state
+    reload()
+  }
+
+  async function act(kind: keyof typeof ACTIONS, order: OrderRecord): Promise<void> {
+    const id = asText(order.id)
+    if (acting.has(id)) return
+    acting.add(id)
+    let done = false
+    try {
+      const { confirm } = await showModal({ title: '提示', content: ACTIONS[kind].content })
+      if (!confirm) return
+      const answer = await getAnswer(ACTIONS[kind].path, { id: order.id })
+      if (!acceptedReply(answer)) {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        return
+      }
+      done = true
+      gone.value = new Set([...gone.value, id])
+    } catch {
+      // no answer: the row stays and can be tried again
+    } finally {
+      if (!done) acting.delete(id)
+    }
+  }
+
+  function detailsType(): number {
+    return state.value === '' || state.value === '0' ? 0 : 1
+  }
+
+  function openDetails(order: OrderRecord): void {
+    void navigateTo(
+      routeUrl('/pages/OrderDetails/OrderDetails', {
+        id: asText(order.id),
+        tid: asText(order.tid),
+        type: detailsType(),
+      }),
+    )
+  }
+
+  function pay(order: OrderRecord): void {
+    void navigateTo(
+      routeUrl('/subpackage/goods/CashierDesk', {
+        orderno: asText(order.orderno),
+        price: asText(order.total),
+        type: asText(order.type),
+      }),
+    )
+  }
+
+  function evaluate(order: OrderRecord): void {
+    const line = linesOf(order)[0]
+    if (!line) return
+    void navigateTo(routeUrl('/pages/MyEvaluatePush/MyEvaluatePush', { id: asText(line.id) }))
+  }
+
+  return {
+    orderType,
+    orders,
+    chooseTab,
+    openDetails,
+    pay,
+    evaluate,
+    cancel: (order: OrderRecord) => act('cancel', order),
+    take: (order: OrderRecord) => act('take', order),
+    back: () => navigateBack(),
+  }
+}

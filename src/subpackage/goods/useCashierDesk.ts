@@ -1,0 +1,135 @@
+import { computed, ref, shallowRef } from 'vue'
+import { showToast } from '@/platform'
+import { onLoad, onShow, redirectTo, routeUrl, usePage } from '@/shell/navigator'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { staticAsset } from '@/composables/staticAsset'
+import { useTradePasswordGate } from '@/components/TradePasswordGate'
+import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { getByToken } from '@/config/user'
+import type { UserRecord } from '@/types/records'
+import type { PaymentMethod } from '@/types/orders'
+
+export const PAY_RESULT = '/subpackage/goods/PayResult'
+
+/** The cashier's payment methods: the wallet balance alone. */
+export const PAYMENT_METHODS: readonly PaymentMethod[] = [
+  { icon: staticAsset('/static/order/balance.svg'), name: '余额支付', dealtype: 2 },
+]
+
+/** Goods whose cashier lists no method; they are still paid from the balance. */
+const NO_METHOD_GOODS = ['348', '350']
+
+/** The payment's countdown starts at 30 minutes. */
+export const COUNTDOWN_SECONDS = 1800
+
+/** The order kind sent as `tid`: 0 for kind "0", "1" for "1", the empty text for anything else. */
+export function orderKind(type: string | undefined): 0 | '1' | '' {
+  if (type === '0') return 0
+  if (type === '1') return '1'
+  return ''
+}
+
+/** Hours, minutes and seconds as plain numbers without leading zeros ("0:29:5"). */
+export function countdownText(seconds: number): string {
+  const hours = Math.floor(seconds / 3600) % 24
+  const minutes = Math.floor(seconds / 60) % 60
+  return `${hours}:${minutes}:${seconds % 60}`
+}
+
+/**
+ * The cashier desk: the amount, the display-only countdown, the method list, the trade-password
+ * gate before the keypad, and the balance payment that hands over to the pay result.
+ */
+export function useCashierDesk(options: { openPopup: () => void }) {
+  const page = usePage()
+  const price = ref('')
+  const orderno = ref('')
+  const goodsId = ref('')
+  const tid = ref<0 | '1' | ''>('')
+  const user = shallowRef<UserRecord | null>(null)
+  const payWay = ref(0)
+  const dealtype = ref(PAYMENT_METHODS[0].dealtype)
+  const prefix = ref('余额￥')
+  const shownTime = ref(countdownText(0))
+  const paying = useSubmitGuard()
+  let countDown = COUNTDOWN_SECONDS
+
+  const methods = computed<readonly PaymentMethod[]>(() =>
+    NO_METHOD_GOODS.includes(goodsId.value) ? [] : PAYMENT_METHODS,
+  )
+  const caption = computed(() => prefix.value + price.value)
+  const header = computed(() => (payWay.value === 0 ? `支付: ${price.value}元` : ''))
+
+  function tick(): void {
+    countDown -= 1
+    shownTime.value = countdownText(countDown)
+    if (countDown > 0) page.later(1000, tick)
+  }
+
+  onLoad((query) => {
+    price.value = query.price ?? ''
+    orderno.value = query.orderno ?? ''
+    goodsId.value = query.goodsId ?? ''
+    tid.value = orderKind(query.type)
+    page.later(1000, tick)
+  })
+
+  // A record set on the trade password screen is seen on the way back.
+  onShow(() => {
+    getByToken().then(
+      (record) => (user.value = record),
+      () => (user.value = null),
+    )
+  })
+
+  function chooseMethod(index: number): void {
+    const method = methods.value[index]
+    if (!method) return
+    payWay.value = index
+    prefix.value = method.name
+    dealtype.value = method.dealtype
+  }
+
+  const gate = useTradePasswordGate({
+    user,
+    toast: '请前往设置交易密码',
+    toastDuration: 1000,
+    open: options.openPopup,
+  })
+
+  function pay(password: Record<string, string>): Promise<void> {
+    return paying.run(async () => {
+      const answer = await request('/api/balance/orderPay', {
+        tid: tid.value,
+        paytype: payWay.value,
+        orderno: orderno.value,
+        ...password,
+        dealtype: dealtype.value,
+      })
+      const reply = acceptedReply(answer)
+      if (!reply) {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        return false
+      }
+      const msg = asText(reply.msg)
+      if (msg) showToast({ title: msg, icon: 'none' })
+      page.laterOnTop(1000, () => {
+        void redirectTo(routeUrl(PAY_RESULT, { price: price.value, PayWay: payWay.value }))
+      })
+      return true
+    })
+  }
+
+  return {
+    price,
+    shownTime,
+    methods,
+    payWay,
+    caption,
+    header,
+    chooseMethod,
+    onSubmit: gate.run,
+    pay,
+  }
+}
