@@ -4,9 +4,8 @@
  */
 import { endpoint, ok, refuse } from '../endpoint'
 import { users } from '../tables/core'
-import { checkIns, orderCounts, unreadMessages } from '../tables/user'
-
-const NO_ORDERS = { daifukuan: 0, daifahuo: 0, daishouhuo: 0, daipingjia: 0 }
+import { orders } from '../tables/orders'
+import { checkIns, unreadMessages } from '../tables/user'
 
 function today(): string {
   const d = new Date()
@@ -15,12 +14,16 @@ function today(): string {
 }
 
 export const userHandlers = [
+  // The tiles' badges count the user's own orders, so they follow what the demo buys and pays.
   endpoint('/api/orders/orderNum', ({ user }) => {
-    const row = orderCounts.find((r) => r.id === user.id)
-    if (!row) return ok({ ...NO_ORDERS })
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
-    const { id, ...counts } = row
-    return ok(counts)
+    const mine = orders.filter((o) => o.userId === user.id)
+    const inState = (state: string) => mine.filter((o) => String(o.state) === state).length
+    return ok({
+      daifukuan: inState('0'),
+      daifahuo: inState('1'),
+      daishouhuo: inState('2'),
+      daipingjia: mine.filter((o) => String(o.state) === '3' && Number(o.iscomment) === 0).length,
+    })
   }),
 
   endpoint('/api/information/unreadNum', ({ user }) =>

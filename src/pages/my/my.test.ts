@@ -4,9 +4,8 @@ import { getStorageSync } from '@/platform'
 import { getCurrentPages } from '@/shell/navigator'
 import { server } from '@mocks/node'
 import { requestLog } from '@mocks/log'
-import { endpoint, refuse } from '@mocks/endpoint'
+import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { DEMO_BUYER } from '@mocks/tables/core'
-import { orderCounts } from '@mocks/tables/user'
 import { fakePlatform } from '@test/platform'
 import { openScreen, type Screen } from '@test/harness'
 
@@ -95,7 +94,11 @@ describe('user centre display', () => {
   })
 
   it('shows the demo buyer with badges from the order counts and stores the referrer', async () => {
-    orderCounts.update((r) => r.id === DEMO_BUYER.id, { daifahuo: 0, daipingjia: 2 })
+    server.use(
+      endpoint('/api/orders/orderNum', () =>
+        ok({ daifukuan: 1, daifahuo: 0, daishouhuo: 1, daipingjia: 2 }),
+      ),
+    )
     const s = await openScreen('pages/my/my', signedIn)
     expect(headLines(s)).toEqual([
       '姓名：林晓雨',
