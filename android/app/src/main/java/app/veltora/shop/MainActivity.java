@@ -1,0 +1,5 @@
+package app.veltora.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
