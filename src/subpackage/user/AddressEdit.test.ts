@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { addresses } from '@mocks/tables/address'
 import { requestLog } from '@mocks/log'
@@ -47,6 +47,8 @@ describe('address editor', () => {
     expect(region(screen)).toBe('浙江省杭州市西湖区')
 
     await screen.tap('所在地区')
+    // the region table is its own chunk; its first load may outlast one flush
+    await vi.waitFor(() => expect(screen.text()).toContain('江苏省'))
     await screen.tap('江苏省')
     expect(region(screen)).toBe('江苏省')
     await screen.tap('南京市')

@@ -1,0 +1,22 @@
+/**
+ * Every fixture backend handler. Each domain keeps its handlers in its own file here and adds
+ * one line below.
+ */
+import type { RequestHandler } from 'msw'
+import { accountHandlers } from './accounts'
+import { addressHandlers } from './address'
+import { catalogueHandlers } from './catalogue'
+import { goodsHandlers } from './goods'
+import { orderHandlers } from './orders'
+import { serviceHandlers } from './service'
+import { userHandlers } from './user'
+
+export const handlers: RequestHandler[] = [
+  ...serviceHandlers,
+  ...accountHandlers,
+  ...catalogueHandlers,
+  ...goodsHandlers,
+  ...userHandlers,
+  ...addressHandlers,
+  ...orderHandlers,
+]

@@ -1,0 +1,468 @@
+#!/usr/bin/env node
+/**
+ * The home-screen benchmark. One run serves, from one fixture server on 127.0.0.1, the production
+ * build of the app, the floor page (plain HTML and a few lines of script) and the peer page (a
+ * minimal Vue 3 + Vant page) beside this script, all answered by the project's fixture backend.
+ * It loads each in Chromium at a phone viewport with 4x CPU slow-down under two network profiles
+ * (slow 4G; native-like: assets local, every API reply 300 ms late), interleaving the three
+ * pages, seven runs each after a discarded warm-up, and prints medians and the ratios.
+ *
+ *   node scripts/bench/bench.mjs [--runs 7] [--profile native|slow4g] [--detail]
+ *
+ * Chromium is Debian's (on PATH) or the one CHROMIUM_PATH names; nothing is downloaded.
+ */
+import { createServer } from 'node:http'
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, dirname, extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '../..')
+
+const MARK = 'home-drawn'
+const VIEWPORT = { width: 412, height: 823 }
+const CPU_SLOWDOWN = 4
+const API_DELAY_MS = 300
+/** Chromium DevTools' "Slow 4G" preset. */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
+}
+const PROFILES = {
+  native: {
+    name: 'native-like (assets local, API replies +300 ms)',
+    network: null,
+    apiDelay: API_DELAY_MS,
+  },
+  slow4g: { name: 'slow 4G (CDP network emulation)', network: SLOW_4G, apiDelay: 0 },
+}
+const TARGETS = {
+  native: { peer: 1.0, floor: 1.6 },
+  slow4g: { peer: 1.0 },
+  jsKB: 80,
+  cssKB: 20,
+  cls: 0.1,
+}
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`)
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback
+}
+
+function findChromium() {
+  const given = process.env.CHROMIUM_PATH?.trim()
+  const candidates = given
+    ? [given]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .filter(Boolean)
+        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')])
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK)
+      return file
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
+}
+
+// ---------------------------------------------------------------------------------------------
+// The fixture server: pages, the fixture backend's handlers, gzip for text.
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+
+const gzipCache = new Map()
+function gzipped(key, body) {
+  let zipped = gzipCache.get(key)
+  if (!zipped) gzipCache.set(key, (zipped = gzipSync(body)))
+  return zipped
+}
+
+function send(req, res, status, type, body, cacheKey) {
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
+  let payload = body
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    payload = cacheKey ? gzipped(cacheKey, body) : gzipSync(body)
+    headers['Content-Encoding'] = 'gzip'
+  }
+  headers['Content-Length'] = payload.length
+  res.writeHead(status, headers)
+  res.end(payload)
+}
+
+function serveFile(req, res, dir, path) {
+  const safe = resolve(dir, '.' + decodeURIComponent(path))
+  if (!safe.startsWith(dir)) return send(req, res, 403, 'text/plain', Buffer.from('forbidden'))
+  let file = safe
+  try {
+    if (statSync(file).isDirectory()) file = join(file, 'index.html')
+    const body = readFileSync(file)
+    send(req, res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body, file)
+  } catch {
+    send(req, res, 404, 'text/plain', Buffer.from('not found'))
+  }
+}
+
+async function readBody(req) {
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  return Buffer.concat(chunks)
+}
+
+/**
+ * Loads the fixture backend (the same MSW handlers the demo and the tests use) through Vite's
+ * module runner, so its TypeScript, aliases and picture globs resolve as in the demo.
+ */
+async function loadBackend() {
+  const { runnerImport, loadEnv } = await import('vite')
+  const { getResponse } = await import('msw')
+  const { module } = await runnerImport(join(here, 'backend.ts'), {
+    root,
+    mode: 'demo',
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+  })
+  const env = loadEnv('demo', root, 'VITE_')
+  return { handlers: module.handlers, resetDb: module.resetDb, getResponse, byApi: env.VITE_BY_API }
+}
+
+async function startServer(dirs, backend) {
+  const state = { apiDelay: 0 }
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      for (const [prefix, dir] of Object.entries(dirs)) {
+        if (url.pathname === prefix.slice(0, -1)) {
+          res.writeHead(301, { Location: prefix })
+          return res.end()
+        }
+        if (url.pathname.startsWith(prefix))
+          return serveFile(req, res, dir, url.pathname.slice(prefix.length - 1))
+      }
+      const headers = new Headers()
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(name, value)
+      }
+      // The floor and peer pages leave out the app's access header; the backend wants it.
+      if (!headers.has('access-control-allow-origin-by-api')) {
+        headers.set('access-control-allow-origin-by-api', backend.byApi ?? '')
+      }
+      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
+      const request = new Request(new URL(req.url ?? '/', `http://${req.headers.host}`), {
+        method: req.method,
+        headers,
+        body,
+      })
+      const answer = await backend.getResponse(backend.handlers, request)
+      if (url.pathname.startsWith('/api/') && state.apiDelay > 0) {
+        await new Promise((r) => setTimeout(r, state.apiDelay))
+      }
+      if (!answer) return send(req, res, 404, 'text/plain', Buffer.from('not found'))
+      const type = answer.headers.get('content-type') ?? 'application/octet-stream'
+      send(req, res, answer.status, type, Buffer.from(await answer.arrayBuffer()))
+    } catch (err) {
+      send(req, res, 500, 'text/plain', Buffer.from(String(err)))
+    }
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { server, state, origin: `http://127.0.0.1:${server.address().port}` }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Builds: the app's production build against the fixture server, and the peer page.
+
+async function buildApp(outDir, origin, byApi) {
+  const { build } = await import('vite')
+  process.env.VITE_API_URL = origin
+  process.env.VITE_BY_API = byApi
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  })
+}
+
+async function buildPeer(outDir) {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const { default: Components } = await import('unplugin-vue-components/vite')
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  await build({
+    root: join(here, 'peer'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// One measured load.
+
+/** Runs in every page before its own scripts: collects layout shifts and LCP candidates. */
+function observe() {
+  const seen = { lcp: 0, shifts: [] }
+  window.__bench = seen
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp = e.renderTime || e.loadTime || e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.hadRecentInput) seen.shifts.push({ t: e.startTime, v: e.value })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** Cumulative layout shift: the largest session window (gaps under 1 s, at most 5 s long). */
+function cumulativeShift(shifts) {
+  let best = 0
+  let sum = 0
+  let start = -Infinity
+  let last = -Infinity
+  for (const { t, v } of shifts) {
+    if (t - last > 1000 || t - start > 5000) {
+      sum = 0
+      start = t
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+/** Gzip size of the inline scripts and styles of an HTML text. */
+function inlineBytes(html) {
+  const pick = (tag) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))]
+      .map((m) => m[1])
+      .join('')
+  const size = (text) => (text.trim() ? gzipSync(Buffer.from(text)).length : 0)
+  return { js: size(pick('script')), css: size(pick('style')) }
+}
+
+async function measure(browser, url, profile, inline) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(observe)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, {
+      timeout: 120_000,
+      polling: 50,
+    })
+    // Late pictures may still move things or become the largest paint: let them land.
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(1500)
+    const got = await page.evaluate((m) => {
+      const mark = performance.getEntriesByName(m)[0].startTime
+      let js = 0
+      let css = 0
+      const resources = []
+      for (const e of performance.getEntriesByType('resource')) {
+        const path = new URL(e.name).pathname
+        resources.push({ path, size: e.encodedBodySize, start: e.startTime, end: e.responseEnd })
+        if (e.responseEnd > mark) continue
+        if (/\.m?js$/.test(path)) js += e.encodedBodySize
+        else if (/\.css$/.test(path)) css += e.encodedBodySize
+      }
+      const lcp = window.__bench.lcp
+      return { mark, js, css, lcp, shifts: window.__bench.shifts, resources }
+    }, MARK)
+    return {
+      resources: got.resources,
+      drawn: got.mark,
+      lcp: got.lcp,
+      cls: cumulativeShift(got.shifts),
+      js: got.js + inline.js,
+      css: got.css + inline.css,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures.
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+/** A fixed workload on this host, in ms: lets figures of different machines be compared. */
+function hostSpeed() {
+  const times = []
+  for (let round = 0; round < 5; round++) {
+    const t0 = performance.now()
+    let x = 0
+    const list = []
+    for (let i = 0; i < 2_000_000; i++) {
+      x = (x * 1664525 + 1013904223 + i) % 4294967296
+      if (i % 10 === 0) list.push(x.toString(36))
+    }
+    JSON.parse(JSON.stringify(list.sort()))
+    times.push(performance.now() - t0)
+  }
+  return median(times)
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const pad = (text, n) => String(text).padEnd(n)
+const padl = (text, n) => String(text).padStart(n)
+
+function table(rows) {
+  const lines = [
+    `  ${pad('page', 7)}${padl('drawn ms', 10)}${padl('LCP ms', 9)}${padl('CLS', 8)}${padl('JS KB', 8)}${padl('CSS KB', 8)}`,
+  ]
+  for (const [name, m] of Object.entries(rows)) {
+    lines.push(
+      `  ${pad(name, 7)}${padl(m.drawn.toFixed(0), 10)}${padl(m.lcp.toFixed(0), 9)}${padl(m.cls.toFixed(3), 8)}` +
+        `${padl(kb(m.js), 8)}${padl(kb(m.css), 8)}`,
+    )
+  }
+  return lines.join('\n')
+}
+
+const verdict = (value, limit) => `${value <= limit ? 'ok ' : 'OVER'} (target <= ${limit})`
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const runs = Math.max(1, Number(option('runs', 7)) || 7)
+  const only = option('profile', '')
+  const profileKeys = Object.keys(PROFILES).filter((k) => !only || k === only)
+  const { chromium } = await import('playwright-core')
+
+  const work = mkdtempSync(join(tmpdir(), 'veltora-bench-'))
+  const appDir = join(work, 'app')
+  const peerDir = join(work, 'peer')
+  try {
+    console.log('Loading the fixture backend ...')
+    const backend = await loadBackend()
+    const { server, state, origin } = await startServer(
+      { '/app/': appDir, '/peer/': peerDir, '/floor/': here },
+      backend,
+    )
+    console.log(`Fixture server on ${origin}; building the app and the peer page ...`)
+    await buildApp(appDir, origin, backend.byApi)
+    await buildPeer(peerDir)
+
+    const floorHtml = readFileSync(join(here, 'floor.html'), 'utf8')
+    const pages = {
+      app: { url: `${origin}/app/`, inline: { js: 0, css: 0 } },
+      floor: { url: `${origin}/floor/floor.html`, inline: inlineBytes(floorHtml) },
+      peer: { url: `${origin}/peer/`, inline: { js: 0, css: 0 } },
+    }
+    const host = hostSpeed()
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    })
+    const results = {}
+    try {
+      for (const key of profileKeys) {
+        const profile = PROFILES[key]
+        state.apiDelay = profile.apiDelay
+        console.log(
+          `\nProfile ${profile.name}: warm-up, then ${runs} interleaved runs of each page`,
+        )
+        const samples = { app: [], floor: [], peer: [] }
+        for (let round = 0; round <= runs; round++) {
+          for (const [name, p] of Object.entries(pages)) {
+            backend.resetDb()
+            const m = await measure(browser, p.url, profile, p.inline)
+            if (round > 0) samples[name].push(m)
+          }
+          process.stdout.write(round === 0 ? '  warm-up done\n' : `  run ${round}/${runs}\n`)
+        }
+        const medians = {}
+        for (const [name, list] of Object.entries(samples)) {
+          medians[name] = Object.fromEntries(
+            ['drawn', 'lcp', 'cls', 'js', 'css'].map((f) => [f, median(list.map((m) => m[f]))]),
+          )
+        }
+        results[key] = medians
+        console.log(table(medians))
+        if (process.argv.includes('--detail')) {
+          console.log('  the last app run, resource by resource (ms from navigation start):')
+          for (const r of samples.app.at(-1).resources) {
+            console.log(
+              `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
+            )
+          }
+        }
+      }
+    } finally {
+      await browser.close()
+      server.close()
+    }
+
+    console.log(`\nHost speed: ${host.toFixed(0)} ms for the fixed workload (lower is faster)`)
+    console.log('\nRatios (medians of "drawn", app / other):')
+    for (const key of profileKeys) {
+      const m = results[key]
+      const toPeer = m.app.drawn / m.peer.drawn
+      const toFloor = m.app.drawn / m.floor.drawn
+      const targets = TARGETS[key]
+      console.log(
+        `  ${pad(key, 7)} app/peer ${toPeer.toFixed(2)} ${verdict(toPeer, targets.peer)}` +
+          `   app/floor ${toFloor.toFixed(2)}${targets.floor ? ' ' + verdict(toFloor, targets.floor) : ''}`,
+      )
+    }
+    const first = results[profileKeys[0]].app
+    console.log(
+      `  app before the first screen: JS ${kb(first.js)} KB ${verdict(first.js / 1024, TARGETS.jsKB)}, ` +
+        `CSS ${kb(first.css)} KB ${verdict(first.css / 1024, TARGETS.cssKB)}, ` +
+        `CLS ${Math.max(...profileKeys.map((k) => results[k].app.cls)).toFixed(3)} ${verdict(
+          Math.max(...profileKeys.map((k) => results[k].app.cls)),
+          TARGETS.cls,
+        )}`,
+    )
+  } finally {
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

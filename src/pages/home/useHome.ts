@@ -1,0 +1,215 @@
+/**
+ * The home screen's state and requests: carousel, notice ticker, category strip, recommended
+ * goods with append paging, the pop-up notice, the forced update overlay and the share content.
+ */
+import { ref, watch } from 'vue'
+import { getStorageSync, setStorageSync, type ShareInfo } from '@/platform'
+import { imageUrl } from '@/config/media'
+import { acceptedReply, asList, asText } from '@/config/reply'
+import { get, request, showStatusToast, type Answer, type Fields } from '@/config/request'
+import { getVersinYz } from '@/config/version'
+import { usePagedList } from '@/composables/usePagedList'
+import {
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onShareAppMessage,
+  onShow,
+  reLaunch,
+  routeUrl,
+  useBackClose,
+} from '@/shell/navigator'
+import {
+  BannerSlot,
+  GoodsListArea,
+  NoticeKind,
+  type BannerRecord,
+  type CategoryRecord,
+  type GoodsRecord,
+  type NoticeRecord,
+} from '@/types/catalogue'
+
+/** The mark the benchmark waits for: every reply of the first show has been drawn. */
+export const HOME_DRAWN_MARK = 'home-drawn'
+const FIRST_SHOW_REPLIES = 5
+
+/** The ticker's texts: the notice titles, a single one held twice so the ticker still turns. */
+export function tickerTitles(rows: readonly NoticeRecord[]): string[] {
+  const titles = rows.map((row) => asText(row.title))
+  return titles.length === 1 ? [titles[0], titles[0]] : titles
+}
+
+/**
+ * What the home screen shares: the app's name and the home link with the user's invitation
+ * code, and the user's picture; signed out, the bare link and no picture.
+ */
+export async function homeShareInfo(): Promise<ShareInfo> {
+  const path = '/pages/home/home?scene='
+  try {
+    // Loaded on demand: sharing is rare and the lookup is not needed for the first paint.
+    const { getByToken } = await import('@/config/user')
+    const user = await getByToken()
+    return {
+      title: 'Veltora',
+      path: path + asText(user.invite),
+      imageUrl: imageUrl(asText(user.img)),
+    }
+  } catch {
+    return { title: 'Veltora', path }
+  }
+}
+
+/** `get` as a promise for the paged list: the same status toast; no answer rejects. */
+function ask(path: string, fields: Fields): Promise<Answer> {
+  return request(path, fields).then((answer) => {
+    if (answer.statusCode !== 200) showStatusToast()
+    return answer
+  })
+}
+
+/** The stored `takeType`: true while the pop-up notice is due in this stay in the foreground. */
+function noticeDue(): boolean {
+  const stored = getStorageSync('takeType')
+  return stored === true || stored === 'true'
+}
+
+export function useHome() {
+  const banners = ref<BannerRecord[]>([])
+  const categories = ref<CategoryRecord[]>([])
+  const titles = ref<string[]>([])
+  const notice = ref<NoticeRecord | null>(null)
+  const noticeOpen = ref(false)
+  /** False while a newer version must be installed (the forced update overlay shows). */
+  const versionOk = ref(true)
+  const scrollTop = ref(0)
+
+  // The first show's five replies. Once all are drawn the benchmark's mark is set, and only then
+  // may the pop-up notice open: it never holds up (or loads its sanitiser into) the first paint.
+  let pending = FIRST_SHOW_REPLIES
+  let drawn = false
+  function replied(): void {
+    if (pending <= 0 || --pending > 0) return
+    const done = () => {
+      performance.mark(HOME_DRAWN_MARK)
+      drawn = true
+      openNoticeIfDue()
+    }
+    // The next frame comes after every reply has been applied and rendered.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+    else done()
+  }
+  const goodsPage = (page: number, size: number) =>
+    ask('/api/pub/goods/list', { page, size, isrecommend: '1', tid: '', area: GoodsListArea.home })
+  // Page 1 of the load is sent while the screen is being set up (see below) and handed to the list.
+  let firstPage: Promise<Answer> | null = null
+
+  const goods = usePagedList<GoodsRecord>({
+    scheme: 'append',
+    size: 10,
+    listenReachBottom: true,
+    load: (page, size) => {
+      const answer = firstPage ?? goodsPage(page, size)
+      firstPage = null
+      return answer
+    },
+  })
+
+  /** Asks one part of the screen; a refused or odd answer leaves that part as it was. */
+  function fill(path: string, fields: Fields, apply: (list: unknown[]) => void): void {
+    get(path, fields, (answer) => {
+      const reply = acceptedReply(answer)
+      if (reply) apply(asList(reply.list))
+      replied()
+    })
+  }
+
+  function openNoticeIfDue(): void {
+    if (drawn && notice.value && !noticeOpen.value && noticeDue()) noticeOpen.value = true
+  }
+
+  // The screen is created right before it loads and is first shown, so the load's goods page and
+  // the first show's parts are asked at once: they go out before the first render, not after it.
+  firstPage = goodsPage(1, 10)
+  firstPage.then(replied, () => {})
+  askParts()
+  goods.restart({ clear: true })
+
+  let shows = 0
+  onLoad((query) => {
+    if (query.scene) setStorageSync('invite', query.scene)
+  })
+
+  onShow(() => {
+    shows += 1
+    if (shows === 1) return
+    drawn = true
+    goods.restart()
+    // The goods page goes out first (the list sends it in a microtask); the other parts follow.
+    queueMicrotask(askParts)
+  })
+
+  function askParts(): void {
+    fill('/api/pub/goodstype/list', { tid: '0', size: 4 }, (list) => {
+      categories.value = list as CategoryRecord[]
+    })
+    fill('/api/pub/banner/bannerlist', { bediv: BannerSlot.home }, (list) => {
+      banners.value = list as BannerRecord[]
+    })
+    fill(
+      '/api/pub/byAffiche/findByAll',
+      { page: 1, size: 15, gong: 2, tid: NoticeKind.board },
+      (list) => {
+        titles.value = tickerTitles(list as NoticeRecord[])
+      },
+    )
+    fill('/api/pub/byAffiche/findByAll', { tid: NoticeKind.popup }, (list) => {
+      notice.value = (list[0] as NoticeRecord | undefined) ?? null
+      openNoticeIfDue()
+    })
+    getVersinYz((current) => {
+      versionOk.value = current
+    })
+  }
+
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+
+  // Back closes the pop-up like a tap does.
+  useBackClose(noticeOpen)
+  watch(noticeOpen, (open, was) => {
+    if (was && !open) setStorageSync('takeType', false)
+  })
+
+  // The share hook answers at once; the lookup behind it refreshes what the next share hands over.
+  let share: ShareInfo = { title: 'Veltora', path: '/pages/home/home?scene=' }
+  onShareAppMessage(() => {
+    void homeShareInfo().then((info) => {
+      share = info
+    })
+    return share
+  })
+
+  return {
+    banners,
+    categories,
+    titles,
+    notice,
+    noticeOpen,
+    versionOk,
+    scrollTop,
+    goods,
+    closeNotice: () => {
+      noticeOpen.value = false
+    },
+    openSearch: () => void navigateTo('/pages/search/search'),
+    openNotices: () => void navigateTo('/pages/NotificationMessage/NotificationMessage'),
+    openCategory: (category: CategoryRecord) =>
+      void navigateTo(
+        routeUrl('/pages/SearchGoodsList/SearchGoodsList', { id: asText(category.id) }),
+      ),
+    openMore: () => void reLaunch('/pages/classify/classify'),
+    openGoods: (item: GoodsRecord) =>
+      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(item.id) })),
+  }
+}
