@@ -48,11 +48,26 @@ function configure(purify: DOMPurify): DOMPurify {
   return purify
 }
 
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+function escapeHtml(html: string): string {
+  return html.replace(/[&<>"']/g, (c) => ENTITIES[c])
+}
+
 let loading: Promise<(html: string) => string> | undefined
 
 /** Loads the sanitiser once; resolves with a function that cleans one HTML text. */
 export function loadSanitizer(): Promise<(html: string) => string> {
   loading ??= import('dompurify').then((mod) => {
+    // Where the browser lacks what the sanitiser needs it would hand the HTML back untouched:
+    // show it as plain text instead.
+    if (!mod.default.isSupported) return escapeHtml
     const purify = configure(mod.default)
     return (html: string) => purify.sanitize(html, CONFIG)
   })
