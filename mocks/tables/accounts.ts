@@ -2,7 +2,7 @@
  * Account fixtures beside the core users table: the SMS codes sent, and how new users are added.
  */
 import { defineTable } from '../db'
-import { users, type UserRow } from './core'
+import { baseUser, users, type UserRow } from './core'
 
 /** Every SMS code the fixture backend "sends" is this one, so the demo can be walked through. */
 export const DEMO_SMS_CODE = '123456'
@@ -52,40 +52,11 @@ export function insertUser(fields: {
 }): UserRow {
   const id = users.all().reduce((max, u) => Math.max(max, u.id), 0) + 1
   return users.insert({
-    id,
-    loginname: fields.phone,
-    phone: fields.phone,
+    ...baseUser(id, fields.phone),
     password: fields.password,
-    paypwd: '',
     pid: fields.pid,
     pidname: fields.pidname,
     name: fields.name || `用户${fields.phone.slice(-4)}`,
-    img: 'kqm/img.png',
-    sex: 0,
-    birthday: '',
     invite: newInviteCode(id),
-    shareimg: 'kqm/share.png',
-    level: 0,
-    isgudong: 0,
-    ishhr: 0,
-    levelapply: 0,
-    levelstate: 0,
-    ismerchant: 0,
-    taskstate: 0,
-    performance: '0.00',
-    attentionnum: 0,
-    enjoynum: 0,
-    browsenum: 0,
-    balance: '0.00',
-    integral: '0.00',
-    touzi: '0.00',
-    jijin: '0.00',
-    yunmi: '0.00',
-    keyongpiao: 0,
-    suocangpiao: 0,
-    jianglipiao: 0,
-    shopbalance: '0.00',
-    credit: '0.00',
-    account: '',
   })
 }

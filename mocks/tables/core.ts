@@ -31,7 +31,8 @@ export const DEMO_BUYER = {
 /** What the user lookup shows of a set trade password: that there is one, never the digits. */
 export const PAYPWD_SET_MARKER = '******'
 
-function baseUser(id: number, phone: string): UserRow {
+/** A user with an empty record: no assets, no standing, no trade password. */
+export function baseUser(id: number, phone: string): UserRow {
   return {
     id,
     loginname: phone,
