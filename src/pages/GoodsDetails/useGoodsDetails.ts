@@ -8,7 +8,6 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import {
   getStorageSync,
   getStoredText,
-  previewImage,
   setStorageSync,
   showToast,
   type ShareInfo,
@@ -35,15 +34,7 @@ import {
 import type { GoodsRecord } from '@/types/catalogue'
 import type { TextOrNumber } from '@/types/records'
 import { FollowKind, type CommentRecord, type SkuTypeGroup } from '@/types/goods'
-import {
-  bannerEntries,
-  deliveryText,
-  flipFollow,
-  maskBuyer,
-  previewOf,
-  reviewMedia,
-  type ReviewMedia,
-} from './goodsView'
+import { bannerEntries, deliveryText, flipFollow, maskBuyer } from './goodsView'
 
 export type GoodsDetailsVariant = 'main' | 'second'
 
@@ -100,7 +91,6 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   const showPrice = computed(() => displayType.value === '0')
   const scrolled = computed(() => scrollTop.value > TABS_FROM)
   const headOpacity = computed(() => Math.min(1, Math.max(0, scrollTop.value / 100)))
-  const media = computed<ReviewMedia[]>(() => reviewMedia(review.value?.imgandvideo))
   const choiceText = computed(() => {
     if (!chosen.value) return main ? '请选择规格及数量' : '请选择颜色分类'
     return (options.picker.value?.yanList ?? []).map((label) => label + ',').join('')
@@ -245,11 +235,6 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     page.pageScrollTo(Math.max(0, target), 300)
   }
 
-  function previewReview(index: number): void {
-    const { urls, current } = previewOf(media.value, index)
-    if (urls.length) previewImage({ urls, current })
-  }
-
   useBackClose(menuOpen)
 
   return {
@@ -263,7 +248,6 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     chosen,
     delivery,
     review,
-    media,
     buyers,
     activeTab,
     menuOpen,
@@ -294,7 +278,6 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     },
     // No platform contact button on this build: the entry opens the service centre.
     openService: () => void navigateTo('/pages/Abts/Abts'),
-    previewReview,
     /** A tap on a banner video draws the introduction anew. */
     redrawIntro: () => {
       if (!main) return

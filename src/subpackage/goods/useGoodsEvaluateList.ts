@@ -1,14 +1,12 @@
 /**
  * The goods review list: star filter tabs with their counts, the reviews in page-count paging,
- * picture preview and the video popup.
+ * and the video popup (picture preview is the review row's own).
  */
 import { computed, ref, shallowRef } from 'vue'
-import { previewImage } from '@/platform'
 import { acceptedReply, asRecord, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onShow, useBackClose } from '@/shell/navigator'
-import { previewOf, reviewMedia, type ReviewMedia } from '@/pages/GoodsDetails/goodsView'
 import { CommentStarFilter, type CommentCounts, type CommentRecord } from '@/types/goods'
 
 export function useGoodsEvaluateList() {
@@ -66,14 +64,9 @@ export function useGoodsEvaluateList() {
     reviews,
     videoOpen,
     videoUrl,
-    mediaOf: (row: CommentRecord): ReviewMedia[] => reviewMedia(row.imgandvideo),
     chooseTab: (index: number) => {
       activeTab.value = index
       reviews.restart()
-    },
-    preview: (media: readonly ReviewMedia[], index: number) => {
-      const { urls, current } = previewOf(media, index)
-      if (urls.length) previewImage({ urls, current })
     },
     playVideo: (url: string) => {
       videoUrl.value = url
