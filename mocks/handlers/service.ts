@@ -17,16 +17,16 @@ export function setUpdateRequired(required: boolean): void {
   updateRequired = required
 }
 
-// The project's own fixture pictures, by their path under public/static/fixture/ without the
+// The project's own fixture pictures, by their path under mocks/pictures/ without the
 // extension ("mug", "kqm/img").
-const pictureFiles = import.meta.glob<string>('/public/static/fixture/**/*.svg', {
+const pictureFiles = import.meta.glob<string>('/mocks/pictures/**/*.svg', {
   query: '?raw',
   import: 'default',
   eager: true,
 })
 const pictures = new Map<string, string>()
 for (const [file, svg] of Object.entries(pictureFiles)) {
-  pictures.set(file.replace(/^\/public\/static\/fixture\//, '').replace(/\.svg$/, ''), svg)
+  pictures.set(file.replace(/^\/mocks\/pictures\//, '').replace(/\.svg$/, ''), svg)
 }
 
 /** The fixture picture a stored path names: the full path first, then its bare file name. */

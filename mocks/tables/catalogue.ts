@@ -1,6 +1,6 @@
 /**
  * Catalogue and content fixtures: goods categories, goods, carousel banners, notices and
- * activities. Pictures are the project's own drawings under public/static/fixture/.
+ * activities. Pictures are the project's own drawings under mocks/pictures/.
  */
 import type {
   ActivityRecord,
