@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { endpoint, refuse } from '@mocks/endpoint'
+import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
@@ -177,6 +177,27 @@ describe('buyer order list', () => {
       expect(requestLog.find('/api/orders/list')).toHaveLength(1)
     },
   )
+
+  it('asks and cancels once however often "取消订单" is tapped while it is under way', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      endpoint('/api/orders/cancel', async () => {
+        await held
+        return ok(undefined)
+      }),
+    )
+    const screen = await openList('1')
+    fakePlatform().nextModal = { confirm: true }
+    const row = cards(screen)[0]
+    await tapIn(screen, row, '取消订单')
+    await tapIn(screen, row, '取消订单')
+    release()
+    await screen.flush()
+    expect(fakePlatform().modals).toHaveLength(1)
+    expect(requestLog.find('/api/orders/cancel')).toHaveLength(1)
+    expect(cards(screen)).toHaveLength(1)
+  })
 
   it('keeps a row whose cancel is refused and shows the reason', async () => {
     server.use(endpoint('/api/orders/cancel', () => refuse('订单已发货，无法取消')))

@@ -200,6 +200,35 @@ describe('cashier desk', () => {
     expect(getCurrentPages().at(-1)?.query).toEqual({ price: '110.10', PayWay: '0' })
   })
 
+  it('sends one payment while its reply is awaited', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    server.use(
+      http.post('*/api/balance/orderPay', async () => {
+        sent += 1
+        await held
+        return HttpResponse.json({ error: '0', msg: '支付成功' })
+      }),
+    )
+    const screen = await openCashier()
+    await payWith(screen, '123456')
+    await payWith(screen, '123456')
+    release()
+    await screen.flush()
+    expect(sent).toBe(1)
+  })
+
+  it('does not replace a cashier that is no longer on top with the pay result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const screen = await openCashier()
+    await payWith(screen, '123456')
+    await navigateTo('/pages/OrderDetails/OrderDetails?id=2')
+    vi.advanceTimersByTime(1000)
+    await screen.flush()
+    expect(screen.stack()).toEqual([LIST, CASHIER, 'pages/OrderDetails/OrderDetails'])
+  })
+
   it.each([
     ['refused', () => HttpResponse.json({ error: '1', msg: '交易密码错误' }), '交易密码错误'],
     ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络错误'],

@@ -14,7 +14,7 @@ export const PAY_RESULT = '/subpackage/goods/PayResult'
 
 /** The cashier's payment methods: the wallet balance alone. */
 export const PAYMENT_METHODS: readonly PaymentMethod[] = [
-  { icon: staticAsset('/static/order/balance.svg'), name: '余额支付', dealtype: 2 },
+  { icon: staticAsset('/static/img/all/icon_5.png'), name: '余额支付', dealtype: 2 },
 ]
 
 /** Goods whose cashier lists no method; they are still paid from the balance. */
