@@ -25,7 +25,7 @@ function picker(goodsId: number, groups: unknown = groupsOf(goodsId)) {
     useGoodsAttr({
       groups: () => source.value,
       onAttrSize: () => events.attrSize++,
-      open: (url) => opened.push(url),
+      open: (url) => void opened.push(url),
     }),
   )!
   return { attr, source, opened, events, goodsId }
@@ -231,6 +231,36 @@ describe('attribute picker: buy now and cart', () => {
     expect(path).toBe('pages/ConfirmOrder/ConfirmOrder')
     expect(query.type).toBe('0')
     expect(readSkuRecord(query.price)).toEqual(held)
+  })
+
+  it('a tap while the fill-in order is still opening is ignored; after it opened, one buys again', async () => {
+    let opening: () => void = () => {}
+    const opened: string[] = []
+    const scope = effectScope()
+    scopes.push(scope)
+    const attr = scope.run(() =>
+      useGoodsAttr({
+        groups: () => groupsOf(1),
+        open: (url) => {
+          opened.push(url)
+          return new Promise<void>((resolve) => (opening = resolve))
+        },
+      }),
+    )!
+    attr.show(1, 1)
+    await settle()
+    const first = attr.onConfirm(2)
+    await settle()
+    expect(opened).toHaveLength(1)
+    await attr.onConfirm(2)
+    expect(opened).toHaveLength(1)
+    opening()
+    await first
+    const again = attr.onConfirm(2)
+    await settle()
+    expect(opened).toHaveLength(2)
+    opening()
+    await again
   })
 
   it.each([

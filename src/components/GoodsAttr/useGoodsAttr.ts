@@ -35,8 +35,8 @@ export interface UseGoodsAttrOptions {
   groups: () => unknown
   /** Raised after an option tap that leaves the first group with a value. */
   onAttrSize?: () => void
-  /** Opens the fill-in-order screen (default: on top). */
-  open?: (url: string) => void
+  /** Opens the fill-in-order screen (default: on top); buy now waits for it before the next tap. */
+  open?: (url: string) => void | Promise<unknown>
 }
 
 export interface UseGoodsAttr {
@@ -82,7 +82,7 @@ function optionChoice(group: SkuTypeGroup | undefined, index: number): GroupChoi
  * ```
  */
 export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
-  const open = options.open ?? ((url: string) => void navigateTo(url))
+  const open = options.open ?? ((url: string) => navigateTo(url))
   const visible = ref(false)
   const buyType = ref(0)
   const goodsId = ref<TextOrNumber>('')
@@ -183,8 +183,8 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
       toast('请选规格')
       return
     }
+    // Taps are ignored from the check until the fill-in order is open, so one tap opens it once.
     buying = true
-    let data: Record<string, unknown> | null
     try {
       const answer = await request('/api/pub/sku/show', {
         goodsid: choice.goodsid,
@@ -192,19 +192,18 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
       })
       const reply = acceptedReply(answer)
       if (!reply) return
-      data = asRecord(reply.data)
+      // A unit whose stock is missing or unreadable counts as out of stock.
+      const stock = Number(asText(asRecord(reply.data)?.stock) || 0)
+      if (!(stock >= choice.num)) {
+        toast('库存不足')
+        return
+      }
+      await open(confirmOrderUrl(sku.value))
     } catch {
-      return
+      // no answer, or the screen did not open: nothing to say
     } finally {
       buying = false
     }
-    // A unit whose stock is missing or unreadable counts as out of stock.
-    const stock = Number(asText(data?.stock) || 0)
-    if (!(stock >= choice.num)) {
-      toast('库存不足')
-      return
-    }
-    open(confirmOrderUrl(sku.value))
   }
 
   async function onConfirm(kind: number): Promise<void> {

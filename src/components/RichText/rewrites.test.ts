@@ -32,6 +32,12 @@ describe('goods introduction rewrite', () => {
     expect(goodsIntroRewrite(html, base)).toBe(html)
   })
 
+  it('without the video pass, videos stay as written while pictures and paths are rewritten', () => {
+    expect(
+      goodsIntroRewrite('<img src="kqm/a.png"><VIDEO src="kqm/v.mp4">', base, { videos: false }),
+    ).toBe(`${limited} src="${base}kqm/a.png"><VIDEO src="${base}kqm/v.mp4">`)
+  })
+
   it('limits every picture of a notice', () => {
     expect(limitPictures('<p><img src=a><img src=b></p>')).toBe(
       `<p>${limited} src=a>${limited} src=b></p>`,

@@ -11,15 +11,24 @@ export function limitPictures(html: string): string {
   return html.replace(/<img/gi, `<img style="${PICTURE_STYLE}" `)
 }
 
+export interface GoodsIntroOptions {
+  /** Give video tags their full-width style too (default true; the second goods detail skips it). */
+  videos?: boolean
+}
+
 /**
  * The goods introduction: pictures limited to the screen width, videos full width, and every
  * relative "kqm/" path put behind the image base. A "kqm/" that is already part of a longer
  * address (behind the image base or any other host) is left alone, so no address is doubled.
  */
-export function goodsIntroRewrite(html: string, imageBase: string): string {
-  return limitPictures(html)
-    .replace(/<video/gi, `<video style="${VIDEO_STYLE}" `)
-    .replace(/(^|["'=\s(,])kqm\//g, (_match, lead: string) => `${lead}${imageBase}kqm/`)
+export function goodsIntroRewrite(
+  html: string,
+  imageBase: string,
+  { videos = true }: GoodsIntroOptions = {},
+): string {
+  const pictures = limitPictures(html)
+  const sized = videos ? pictures.replace(/<video/gi, `<video style="${VIDEO_STYLE}" `) : pictures
+  return sized.replace(/(^|["'=\s(,])kqm\//g, (_match, lead: string) => `${lead}${imageBase}kqm/`)
 }
 
 /** Attribute of a tag, quoted either way or bare: ` name="…"`, ` name='…'`, ` name=…`. */

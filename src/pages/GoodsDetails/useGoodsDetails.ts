@@ -109,7 +109,8 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
       if (!record) return
       goods.value = record
       follow.value = asText(record.isattention)
-      intro.value = goodsIntroRewrite(asText(record.info), urlImg)
+      // The second screen gives pictures their width but leaves video tags as written.
+      intro.value = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
       banner.value = bannerEntries(record.imgarr)
     })
   }

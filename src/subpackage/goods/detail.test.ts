@@ -101,6 +101,15 @@ describe('second goods detail', () => {
     expect(screen.stack()).toEqual([DETAIL, 'subpackage/goods/GoodsOn'])
   })
 
+  it('the introduction keeps its video tags as written and limits its pictures', async () => {
+    const screen = await openScreen(DETAIL, { query: { id: '348' } })
+    await vi.waitFor(() => expect(screen.el.querySelector('.rich-text video')).not.toBeNull())
+    expect(screen.el.querySelector('.rich-text video')?.getAttribute('style')).toBeNull()
+    expect(screen.el.querySelector('.rich-text img')?.getAttribute('style')).toContain(
+      'max-width:100%',
+    )
+  })
+
   it('a review with one media path shows one thumbnail', async () => {
     server.use(
       http.post('*/api/comment/list', () =>
