@@ -135,7 +135,7 @@ function seedSkus(): SkuRow[] {
         id: rows.length + 1,
         goodsid: g.id,
         skutypes: vals.join(','),
-        img: vals.includes('green') ? 'fixture/plant.png' : g.img,
+        img: vals.includes('green') ? 'fixture/mug-green.png' : g.img,
         price,
         originalprice: (Number(g.originalprice ?? base) + larger).toFixed(2),
         integral: String(Math.round(Number(price) / 10)),

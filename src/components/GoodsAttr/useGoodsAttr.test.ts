@@ -101,7 +101,7 @@ describe('attribute picker: choice refresh and option taps', () => {
     expect(attr.isChosen(0, 1)).toBe(true)
     expect(attr.isChosen(0, 0)).toBe(false)
     expect(attr.skutypes.value).toEqual(['green', '350'])
-    expect(attr.sku.value.img).toBe('fixture/plant.png')
+    expect(attr.sku.value.img).toBe('fixture/mug-green.png')
     expect(events.attrSize).toBe(1)
   })
 
