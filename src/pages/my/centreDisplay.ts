@@ -3,7 +3,7 @@
  * read shows blanks; a missing or odd field shows the empty text, never "undefined" or "NaN".
  */
 import { MemberLevel } from '@/types/userCentre'
-import type { OrderCounts } from '@/types/userCentre'
+import type { OrderCounts, UnreadCount } from '@/types/userCentre'
 import type { UserRecord } from '@/types/records'
 
 /** A text or finite number as text; anything else as the empty text. */
@@ -67,4 +67,14 @@ export function orderBadge(
   if (!signedIn || !counts) return null
   const text = figure(counts[field])
   return Number(text) > 0 ? text : null
+}
+
+/**
+ * The unread badge: `total` while signed in and above -1, so a count of 0 shows "0". A count never
+ * read, or one that is no number, shows no badge.
+ */
+export function unreadBadge(signedIn: boolean, counts: UnreadCount | null): string | null {
+  if (!signedIn || !counts) return null
+  const text = figure(counts.total).trim()
+  return text !== '' && Number(text) > -1 ? text : null
 }

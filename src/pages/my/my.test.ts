@@ -210,6 +210,20 @@ describe('user centre entries', () => {
     expect(fakePlatform().calls).toEqual(['4008206688'])
   })
 
+  it.each([
+    { answer: ok({ total: 4 }), badge: '4' },
+    // Above -1 counts: a signed-in user with nothing unread sees "0".
+    { answer: ok({ total: 0 }), badge: '0' },
+    { answer: ok({ total: '0' }), badge: '0' },
+    { answer: ok({ total: -1 }), badge: null },
+    { answer: ok({}), badge: null },
+    { answer: refuse('系统繁忙'), badge: null },
+  ])('the unread badge for $answer', async ({ answer, badge }) => {
+    server.use(endpoint('/api/information/unreadNum', () => answer))
+    const s = await openScreen('pages/my/my', signedIn)
+    expect(s.el.querySelector('.my-badge--head')?.textContent ?? null).toBe(badge)
+  })
+
   it('the header picture buttons: messages by the signed-in flag, follows, and the hotline', async () => {
     const out = await openScreen('pages/my/my')
     await tapIcon(out, '消息')
@@ -286,5 +300,23 @@ describe('user centre actions', () => {
     expect(lastToast()?.title).toBe('签到成功')
     await tapIcon(s, '签到')
     expect(lastToast()?.title).toBe('今日已签到')
+  })
+
+  it('a double tap on check-in sends one request', async () => {
+    const s = await openScreen('pages/my/my', signedIn)
+    const button = s.el.querySelector<HTMLElement>('[aria-label="签到"]')
+    button?.click()
+    button?.click()
+    await s.flush()
+    expect(requestLog.find('/api/user/signIn')).toHaveLength(1)
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['签到成功'])
+  })
+
+  it('a signed-out user gets the same logout dialog and result', async () => {
+    const s = await openScreen('pages/my/my')
+    await s.tap('退出')
+    expect(s.text()).toContain('是否要退出登录?')
+    await s.tap('确定')
+    expect(s.stack()).toEqual(['pages/my/my', 'pages/login/login'])
   })
 })

@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { getStoredText, removeStorageSync, setStorageSync, showToast } from '@/platform'
 import { navigateTo } from '@/shell/navigator'
-import { get, request } from '@/config/request'
+import { request, showStatusToast } from '@/config/request'
 import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
 import { getByToken } from '@/config/user'
 import { useDialogBox } from '@/components/DialogBox'
@@ -99,8 +99,24 @@ export function useMy() {
     toastNone(replyMsg(body))
   }
 
+  /** Taps while a check-in is on its way are ignored, so one tap checks in once. */
+  let checkingIn = false
   function checkIn(): void {
-    get('/api/user/signIn', {}, (answer) => toastNone(replyMsg(answer.data)))
+    if (checkingIn) return
+    checkingIn = true
+    // Same as the generic request (status toast, silent on network failure), but the guard
+    // must also be released when no answer comes.
+    request('/api/user/signIn', {})
+      .then(
+        (answer) => {
+          if (answer.statusCode !== 200) showStatusToast()
+          toastNone(replyMsg(answer.data))
+        },
+        () => {},
+      )
+      .finally(() => {
+        checkingIn = false
+      })
   }
 
   async function logout(): Promise<void> {
