@@ -135,12 +135,17 @@ async function readBody(req) {
 async function loadBackend() {
   const { runnerImport, loadEnv } = await import('vite')
   const { getResponse } = await import('msw')
+  // The runner sets NODE_ENV for a development mode and leaves it set; put it back, or the
+  // builds that follow would ship development runtimes.
+  const nodeEnv = process.env.NODE_ENV
   const { module } = await runnerImport(join(here, 'backend.ts'), {
     root,
     mode: 'demo',
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
   })
+  if (nodeEnv === undefined) delete process.env.NODE_ENV
+  else process.env.NODE_ENV = nodeEnv
   const env = loadEnv('demo', root, 'VITE_')
   return { handlers: module.handlers, resetDb: module.resetDb, getResponse, byApi: env.VITE_BY_API }
 }

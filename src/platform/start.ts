@@ -2,12 +2,31 @@
  * Chooses the platform at start-up: inside the apps the Capacitor ports replace the web ones, and
  * storage is read from the device before anything runs. Call (and await) before mounting.
  */
-import { Capacitor } from '@capacitor/core'
 import { setPlatform } from './index'
 import { log } from './log'
 
+interface BridgeWindow {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+  Capacitor?: { isNativePlatform?: () => boolean }
+}
+
+/**
+ * Whether the page runs inside the apps. The native side injects its bridge before the page's own
+ * scripts run, so this answers without loading Capacitor: the same test Capacitor itself makes,
+ * which keeps its runtime out of the web build's start-up.
+ */
+export function isNativeApp(): boolean {
+  const w = globalThis as BridgeWindow
+  return (
+    w.Capacitor?.isNativePlatform?.() === true ||
+    Boolean(w.androidBridge) ||
+    Boolean(w.webkit?.messageHandlers?.bridge)
+  )
+}
+
 export async function startPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeApp()) return
   const { createNativePlatform, hydrateNativeStorage } = await import('./native')
   try {
     await hydrateNativeStorage()

@@ -17,6 +17,19 @@ describe('web toasts', () => {
     vi.useRealTimers()
   })
 
+  // First in the file: the toast module is not fetched yet when this one is asked for.
+  it('shows a toast asked for before the toast module has arrived, then runs success', async () => {
+    const seen: (string | null)[] = []
+    const success = vi.fn(async () => seen.push(await toastText()))
+    webUi.showToast({ title: '提交成功', success })
+    webUi.hideLoading() // no loading indicator is up: the waiting toast stays
+    expect(success).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(seen).toEqual(['提交成功']))
+    webUi.hideToast()
+    await vi.waitFor(async () => expect(await toastText()).toBeNull()) // the leave transition
+  })
+
   it('shows a text toast for 1500 ms by default and runs success once', async () => {
     vi.useFakeTimers()
     const success = vi.fn()

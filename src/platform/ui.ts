@@ -1,14 +1,9 @@
 /**
  * Toasts, the loading indicator and the modal dialog, drawn with Vant. This is the only platform
- * module that loads Vant; the dialog, the image preview and the action sheet are fetched when
- * first used so that screens which only toast do not carry them.
+ * module that loads Vant, and it loads every part when first used (the toast also once the first
+ * screen is drawn), so that start-up and screens which only toast do not carry the rest.
  */
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastType } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
+import type { ToastType } from 'vant'
 import { platform } from './index'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
 
@@ -19,6 +14,44 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
   loading: 'loading',
 }
 
+type ToastModule = typeof import('./toast')
+
+// Calls made before the toast module has arrived wait here and run in order once it has, so a
+// toast asked for at start-up still shows (for its full duration, counted from when it shows).
+let toastModule: ToastModule | null = null
+let toastLoading: Promise<void> | null = null
+const waiting: ((m: ToastModule) => void)[] = []
+
+/** Fetches the toast module ahead of its first use; resolves once it is there. */
+export function preloadToast(): Promise<void> {
+  toastLoading ??= import('./toast').then(
+    (m) => {
+      toastModule = m
+      for (const call of waiting.splice(0)) call(m)
+    },
+    (e: unknown) => {
+      // A failed fetch may be retried by the next toast.
+      toastLoading = null
+      throw e
+    },
+  )
+  return toastLoading
+}
+
+/**
+ * Runs `call` with the toast module, at once when it is there. When it cannot be fetched the call
+ * is dropped (a toast is only a notice) and `dropped` runs instead.
+ */
+function withToast(call: (m: ToastModule) => void, dropped?: () => void): void {
+  if (toastModule) return call(toastModule)
+  waiting.push(call)
+  preloadToast().catch(() => {
+    const at = waiting.indexOf(call)
+    if (at >= 0) waiting.splice(at, 1)
+    dropped?.()
+  })
+}
+
 // Vant keeps a single toast: a new one replaces whatever shows. Remember which kind is up so that
 // hiding the loading indicator does not close a message toast that replaced it, and the reverse.
 let showing: 'toast' | 'loading' | null = null
@@ -27,39 +60,48 @@ export const webUi: UiPort = {
   showToast(options) {
     const duration = options.duration ?? 1500
     showing = 'toast'
-    vantToast({
-      message: options.title,
-      type: TOAST_TYPES[options.icon ?? 'none'],
-      duration,
-      forbidClick: options.mask === true,
-      wordBreak: 'break-word',
-      onClose: () => {
-        if (showing === 'toast') showing = null
+    const done = options.success
+    withToast(
+      (m) => {
+        m.showToast({
+          message: options.title,
+          type: TOAST_TYPES[options.icon ?? 'none'],
+          duration,
+          forbidClick: options.mask === true,
+          wordBreak: 'break-word',
+          onClose: () => {
+            if (showing === 'toast') showing = null
+          },
+        })
+        if (done) void Promise.resolve().then(done)
       },
-    })
-    if (options.success) {
-      const done = options.success
-      void Promise.resolve().then(done)
-    }
+      () => {
+        // What waits on the toast goes on without it.
+        if (showing === 'toast') showing = null
+        done?.()
+      },
+    )
   },
   hideToast() {
     if (showing !== 'toast') return
     showing = null
-    closeToast()
+    withToast((m) => m.closeToast())
   },
   showLoading(options) {
     showing = 'loading'
-    showLoadingToast({
-      message: options.title,
-      duration: 0,
-      forbidClick: options.mask === true,
-      loadingType: 'spinner',
-    })
+    withToast((m) =>
+      m.showLoadingToast({
+        message: options.title,
+        duration: 0,
+        forbidClick: options.mask === true,
+        loadingType: 'spinner',
+      }),
+    )
   },
   hideLoading() {
     if (showing !== 'loading') return
     showing = null
-    closeToast()
+    withToast((m) => m.closeToast())
   },
   async showModal(options: ModalOptions): Promise<ModalResult> {
     const [{ showDialog }] = await Promise.all([

@@ -174,10 +174,20 @@ export function normalisePath(path: string): string {
 type ScreenModule = { default: Component }
 type ScreenLoader = () => Promise<ScreenModule>
 
-const screenFiles = import.meta.glob<ScreenModule>([
-  '/src/pages/**/*.vue',
-  '/src/subpackage/**/*.vue',
-])
+// The entry screen travels in the entry bundle: the first screen then waits for no second round
+// of requests. Every other screen is a chunk of its own, fetched when first opened.
+const entryScreen = import.meta.glob<ScreenModule>('/src/pages/home/home.vue', { eager: true })
+
+const screenFiles: Record<string, ScreenLoader> = {
+  ...import.meta.glob<ScreenModule>([
+    '/src/pages/**/*.vue',
+    '/src/subpackage/**/*.vue',
+    '!/src/pages/home/home.vue',
+  ]),
+  ...Object.fromEntries(
+    Object.entries(entryScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)]),
+  ),
+}
 
 /**
  * Loaders of the screen files, keyed by route path. A file counts as a screen only when its path

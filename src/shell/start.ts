@@ -6,16 +6,16 @@
  */
 import { createApp } from 'vue'
 import type { App as VueApp } from 'vue'
-import { Capacitor } from '@capacitor/core'
 import { hideSplash, log } from '@/platform'
-import { startPlatform } from '@/platform/start'
+import { preloadToast } from '@/platform/ui'
+import { isNativeApp, startPlatform } from '@/platform/start'
 import App from './App.vue'
 import { installShell } from './install'
 import { installNavigator, openAddress } from './navigator'
 import { ensurePrivacyAccepted } from './privacy'
 
 async function setUpStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeApp()) return
   const { StatusBar, Style } = await import('@capacitor/status-bar')
   // Each call is supported on some platforms only; an unsupported one changes nothing.
   const steps = [
@@ -34,6 +34,17 @@ function nextFrame(): Promise<void> {
   )
 }
 
+/** Once the page has loaded and the main thread is idle, fetches the toast ahead of its use. */
+function preloadWhenIdle(): void {
+  const fetchToast = () => void preloadToast().catch(() => undefined)
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fetchToast, { timeout: 2000 })
+      : setTimeout(fetchToast, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 /** Starts the app in `target`; resolves once the first screen is drawn. */
 export async function startApp(target: string | Element = '#app'): Promise<VueApp> {
   await startPlatform()
@@ -47,5 +58,6 @@ export async function startApp(target: string | Element = '#app'): Promise<VueAp
   await openAddress(link)
   await nextFrame()
   hideSplash()
+  preloadWhenIdle()
   return app
 }
