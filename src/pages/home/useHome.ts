@@ -210,6 +210,9 @@ export function useHome() {
       ),
     openMore: () => void reLaunch('/pages/classify/classify'),
     openGoods: (item: GoodsRecord) =>
-      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(item.id) })),
+      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(item.id) }), {
+        animation: 'zoom-fade-out',
+        duration: 200,
+      }),
   }
 }

@@ -1,5 +1,6 @@
 /** The page stack of the app: navigation, screen hooks and page context. */
 export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, onAppShow } from './stack'
+export type { EnterAnimation, NavigateOptions } from './stack'
 export {
   onLoad,
   onShow,

@@ -130,6 +130,20 @@ describe('navigator', () => {
     expect(screen.el.querySelector('.vt-page__body')?.scrollTop).toBe(480)
   })
 
+  it('plays an asked-for entry animation once, and none unasked', async () => {
+    useRecorders()
+    const screen = await openScreen(A)
+    expect(screen.el.className).not.toContain('vt-page--')
+    await navigateTo(B, { animation: 'zoom-fade-out', duration: 200 })
+    await screen.flush()
+    const entered = screen.el
+    expect(entered.classList).toContain('vt-page--zoom-fade-out')
+    expect(entered.style.animationDuration).toBe('200ms')
+    entered.dispatchEvent(new Event('animationend'))
+    await screen.flush()
+    expect(entered.className).not.toContain('vt-page--')
+  })
+
   it('decodes each query value exactly once', async () => {
     useRecorders()
     const values = {

@@ -25,6 +25,15 @@ export type HookName = keyof HookArgs
 
 type Hooks = { [K in HookName]: Set<(arg: HookArgs[K]) => void> }
 
+/** How a screen enters when it is opened: zooming in from larger while it fades in, or zooming. */
+export type EnterAnimation = 'zoom-fade-out' | 'zoom-out'
+
+export interface NavigateOptions {
+  animation?: EnterAnimation
+  /** Milliseconds; 300 when not given. */
+  duration?: number
+}
+
 /** One open screen. */
 export interface PageEntry {
   readonly id: number
@@ -35,6 +44,8 @@ export interface PageEntry {
   readonly address: string
   /** The screen component; null draws an empty screen under the route's title. */
   readonly component: Component | null
+  /** The animation the screen enters with, when its opener asked for one. */
+  readonly enter: { animation: EnterAnimation; duration: number } | null
   /** The title set at run time, else the route's title ('' when it has none). */
   readonly title: Ref<string>
   readonly share: ShallowRef<(() => ShareInfo) | null>
@@ -105,6 +116,7 @@ interface Target {
   route: RouteDef
   query: Query
   component: Component | null
+  enter?: NavigateOptions
 }
 
 async function prepare(url: string): Promise<Target | null> {
@@ -139,6 +151,9 @@ function createPage(target: Target): PageEntry {
     query: { ...target.query },
     address: pageAddress(target.route.path, target.query),
     component: target.component ? markRaw(target.component) : null,
+    enter: target.enter?.animation
+      ? { animation: target.enter.animation, duration: target.enter.duration ?? 300 }
+      : null,
     title: ref(target.route.title ?? ''),
     share: shallowRef(null),
     hooks: {
@@ -191,10 +206,11 @@ function enqueue(operation: (gen: number) => Promise<void>): Promise<void> {
 }
 
 /** Opens a screen on top of the stack. An unknown route is logged and nothing happens. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, options?: NavigateOptions): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
+    target.enter = options
     const old = topPage()
     if (old) fire(old, 'hide', undefined)
     await open(target)
@@ -203,10 +219,11 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the top screen. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string, options?: NavigateOptions): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
+    target.enter = options
     const old = topPage()
     if (old) close(old)
     await open(target)

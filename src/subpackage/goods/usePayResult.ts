@@ -33,6 +33,9 @@ export function usePayResult() {
     home: () => void reLaunch('/pages/home/home'),
     myShares: () => void reLaunch('/pages/fenxinag/fenxiang'),
     openGoods: (goods: GoodsRecord) =>
-      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: goods.id })),
+      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: goods.id }), {
+        animation: 'zoom-fade-out',
+        duration: 200,
+      }),
   }
 }
