@@ -4,8 +4,9 @@
  */
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
 import type { Ref } from 'vue'
-import { exitApp, onAppStateChange, onBackButton } from '@/platform'
+import { exitApp, getSystemInfo, onAppStateChange, onBackButton } from '@/platform'
 import { ENTRY_ROUTE } from '../routes'
+import { installEdgeSwipe } from './edgeSwipe'
 import { currentPage } from './page'
 import {
   appToBackground,
@@ -179,6 +180,15 @@ export function installNavigator(): () => void {
   }
   removers.push(onBackButton(() => handleBack('android')))
   removers.push(onAppStateChange((active) => (active ? appToForeground() : appToBackground())))
+  let installed = true
+  removers.push(() => (installed = false))
+  getSystemInfo().then(
+    (info) => {
+      if (installed && info.platform === 'ios' && typeof document !== 'undefined')
+        removers.push(installEdgeSwipe(document))
+    },
+    () => {},
+  )
   uninstall = () => removers.splice(0).forEach((remove) => remove())
   return uninstallNavigator
 }

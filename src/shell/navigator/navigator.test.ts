@@ -219,6 +219,30 @@ describe('navigator', () => {
     expect(screen.stack()).toEqual([HOME])
   })
 
+  it.each([
+    ['ios', 'an edge swipe', [5, 300], [120, 310], [A]],
+    ['ios', 'a swipe that starts away from the edge', [60, 300], [200, 300], [A, B]],
+    ['ios', 'a mostly vertical swipe', [5, 300], [80, 420], [A, B]],
+    ['android', 'an edge swipe', [5, 300], [120, 310], [A, B]],
+  ] as const)(
+    'on %s, %s closes the top screen only when it should',
+    async (os, _, from, to, stack) => {
+      useRecorders()
+      fakePlatform().systemInfo.platform = os
+      const screen = await openScreen(A)
+      await navigateTo(B)
+      await screen.flush()
+      const touch = (type: string, key: 'touches' | 'changedTouches', [x, y]: readonly number[]) =>
+        document.dispatchEvent(
+          Object.assign(new Event(type), { [key]: [{ clientX: x, clientY: y }] }),
+        )
+      touch('touchstart', 'touches', from)
+      touch('touchend', 'changedTouches', to)
+      await screen.flush()
+      expect(screen.stack()).toEqual(stack)
+    },
+  )
+
   it('goes back on browser back through its own history entry', async () => {
     useRecorders()
     const screen = await openApp()
