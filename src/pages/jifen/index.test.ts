@@ -46,6 +46,34 @@ describe('welfare zone', () => {
     expect(requestLog.last('/api/pub/goods/list')?.fields).toMatchObject({ page: '2', tid: '1' })
   })
 
+  it('drops a late page of the tab it left', async () => {
+    // Page 2 of "全部" is held until the user has moved to another tab and seen its page 1.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/pub/goods/list', async ({ request }) => {
+        const fields = new URLSearchParams(await request.clone().text())
+        if (fields.get('tid') === '' && fields.get('page') === '2') await held
+      }),
+    )
+    const screen = await openScreen(ROUTE)
+    await screen.reachBottom()
+    await screen.tap('美食生鲜')
+    release()
+    await screen.flush()
+    const titles = Array.from(screen.el.querySelectorAll('.welfare__title')).map(
+      (e) => e.textContent,
+    )
+    expect(titles).toEqual(['复古手冲水壶', '有机花草茶组合'])
+    // The log keeps arrival order: page 2 of "全部" did come back, after the new tab's page 1.
+    const asked = requestLog.find('/api/pub/goods/list').map((r) => [r.fields.tid, r.fields.page])
+    expect(asked).toEqual([
+      ['', '1'],
+      ['2', '1'],
+      ['', '2'],
+    ])
+  })
+
   it('says so for a category without goods', async () => {
     const screen = await openScreen(ROUTE)
     await screen.tap('运动户外')
