@@ -181,14 +181,8 @@ export function useHome() {
     if (was && !open) setStorageSync('takeType', false)
   })
 
-  // The share hook answers at once; the lookup behind it refreshes what the next share hands over.
-  let share: ShareInfo = { title: 'Veltora', path: '/pages/home/home?scene=' }
-  onShareAppMessage(() => {
-    void homeShareInfo().then((info) => {
-      share = info
-    })
-    return share
-  })
+  // The link carries the user's invitation code, so it is handed over once the lookup answered.
+  onShareAppMessage(homeShareInfo)
 
   return {
     banners,

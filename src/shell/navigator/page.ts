@@ -52,7 +52,7 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 }
 
 /** The screen's share content; the bar's share control and `shareScreen` use it. */
-export function onShareAppMessage(fn: () => ShareInfo): void {
+export function onShareAppMessage(fn: () => ShareInfo | Promise<ShareInfo>): void {
   const page = currentPage()
   if (!page) return
   page.share.value = fn

@@ -1,5 +1,6 @@
 /** Sharing the top screen: its share hook gives title, path and picture for the share sheet. */
 import { log, shareLink, showToast } from '@/platform'
+import type { ShareInfo } from '@/platform'
 import { apUrl } from '@/config/settings'
 import { WINDOW_DEFAULTS } from '../routes'
 import { topPage } from './stack'
@@ -24,9 +25,10 @@ export async function shareScreen(): Promise<void> {
   const page = topPage()
   const hook = page?.share.value
   if (!page || !hook) return
-  let info
+  let info: ShareInfo
   try {
-    info = hook() ?? {}
+    // A hook may need the backend first (the signed-in user's invitation code).
+    info = (await hook()) ?? {}
   } catch (err) {
     log('navigator: share hook failed', page.route.path, String(err))
     return

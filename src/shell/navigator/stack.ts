@@ -48,7 +48,7 @@ export interface PageEntry {
   readonly enter: { animation: EnterAnimation; duration: number } | null
   /** The title set at run time, else the route's title ('' when it has none). */
   readonly title: Ref<string>
-  readonly share: ShallowRef<(() => ShareInfo) | null>
+  readonly share: ShallowRef<(() => ShareInfo | Promise<ShareInfo>) | null>
   readonly hooks: Hooks
   readonly timers: Set<ReturnType<typeof setTimeout>>
   /** The screen's scroll container, once mounted. */
