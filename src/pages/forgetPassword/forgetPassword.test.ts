@@ -38,7 +38,12 @@ describe('forgot password screen', () => {
     await screen.type('请输入验证码', DEMO_SMS_CODE)
     await screen.type('请输入密码', 'newpass1')
     await screen.type('请确认密码', 'newpass1')
-    await screen.tap('提交')
+    // a double tap resets once: the spent code's refusal never shows over the success
+    const submit = screen.el.querySelector<HTMLElement>('.dim-button')!
+    submit.click()
+    submit.click()
+    await screen.flush()
+    expect(requestLog.find('/api/pub/forgetPwd')).toHaveLength(1)
     expect(requestLog.last('/api/pub/forgetPwd')!.fields).toEqual({
       loginname: '13800000000',
       loginpass: 'newpass1',
@@ -95,6 +100,11 @@ describe('forgot password screen', () => {
     await wait(screen, 2000)
     expect(screen.stack()).toEqual(['pages/forgetPassword/forgetPassword'])
     expect(smsButton(screen)).toBe('重新获取(59)')
+
+    await screen.type('请输入验证码', DEMO_SMS_CODE)
+    await screen.tap('提交')
+    expect(requestLog.find('/api/pub/forgetPwd')).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('密码重置成功')
   })
 
   it('stops its countdown when it closes: the pending request never leaves', async () => {

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast } from '@/platform'
@@ -31,17 +32,23 @@ export function useForgetPassword() {
     sms.start()
   }
 
+  // The code is spent by the first reset: a second tap in flight would only show its refusal over
+  // the success. Once the sign-in screen is open on top, this screen takes taps again.
+  const guard = useSubmitGuard()
+
   function submit(): void {
     if (!ready.value) return
     const { loginname, loginpass, code, loginpass2 } = form
-    request('/api/pub/forgetPwd', { loginname, loginpass, code, loginpass2 }).then(
-      (answer) => {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
-        if (isRefusal(answer.data) || !acceptedReply(answer)) return
-        page.laterOnTop(1000, () => void navigateTo('/pages/login/login'))
-      },
-      () => {},
-    )
+    void guard.run(async () => {
+      const answer = await request('/api/pub/forgetPwd', { loginname, loginpass, code, loginpass2 })
+      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      if (isRefusal(answer.data) || !acceptedReply(answer)) return false
+      page.later(1000, () => {
+        guard.release()
+        if (page.isTop()) void navigateTo('/pages/login/login')
+      })
+      return true
+    })
   }
 
   return { form, ready, smsTitle: sms.title, smsEnabled: sms.enabled, askCode, submit }

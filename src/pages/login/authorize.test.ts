@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mocks/log'
+import { server } from '@mocks/node'
 import { userOfToken } from '@mocks/tables/core'
 import { getStorageSync } from '@/platform'
 import { useTestScreens } from '@/shell/navigator/testing'
@@ -58,6 +60,24 @@ describe('WeChat phone sign-in screen', () => {
     await screen.tap('手机号快捷登录')
     expect(requestLog.last('/api/wechatlogin')!.fields.invite).toBe('')
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['微信授权失败'])
+    await vi.advanceTimersByTimeAsync(2000)
+    await screen.flush()
+    expect(getStorageSync('token')).toBe('')
+    expect(screen.stack()).toEqual(['pages/login/authorize'])
+  })
+
+  it.each([
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+    [
+      'an accepted reply without a token',
+      () => HttpResponse.json({ error: 0, msg: '登录成功', data: '' }),
+    ],
+  ])('after %s shows no success, stores nothing and stays', async (_case, answer) => {
+    inWechat('13800000000')
+    server.use(http.post('*/api/wechatlogin', answer))
+    const screen = await openScreen('pages/login/authorize')
+    await screen.tap('手机号快捷登录')
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['网络错误'])
     await vi.advanceTimersByTimeAsync(2000)
     await screen.flush()
     expect(getStorageSync('token')).toBe('')

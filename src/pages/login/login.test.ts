@@ -126,6 +126,14 @@ describe('sign-in screen', () => {
     expect(values).toEqual([11, 26])
   })
 
+  it('asks WeChat for a code on every show, not only on opening', async () => {
+    const askCode = vi.spyOn(fakePlatform().wechat, 'login')
+    const screen = await openScreen('pages/login/login')
+    await screen.tap('去注册')
+    await screen.back()
+    expect(askCode).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['《用户协议》', 'pages/login/useragreement'],
     ['《隐私政策》', 'pages/login/agreement'],

@@ -27,11 +27,18 @@ export function useAuthorize() {
     const fields = { code: code.value, ...phone, invite: invite.value }
     request('/api/wechatlogin', fields).then(
       (answer) => {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
-        if (isRefusal(answer.data)) return
+        if (isRefusal(answer.data)) {
+          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          return
+        }
         const token = tokenOf(answer)
-        if (token === null) return
+        if (token === null) {
+          // Its msg may well read "登录成功"; without a token nobody is signed in.
+          showToast({ title: '网络错误', icon: 'none' })
+          return
+        }
         keepToken(token)
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
         page.laterOnTop(1000, startAtHome)
       },
       () => {},

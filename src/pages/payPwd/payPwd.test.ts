@@ -50,7 +50,12 @@ describe('trade password screen', () => {
 
     await screen.type('请输入交易密码', '112233')
     await screen.type('请确认密码', '112233')
-    await screen.tap('确认')
+    // a double tap sets it once: no "already set" refusal over the success
+    const confirm = screen.el.querySelector<HTMLElement>('.dim-button')!
+    confirm.click()
+    confirm.click()
+    await screen.flush()
+    expect(requestLog.find('/api/user/setPwd')).toHaveLength(1)
     expect(requestLog.last('/api/user/setPwd')!.fields).toEqual({
       code: '',
       paypwd: '112233',
@@ -111,6 +116,12 @@ describe('trade password screen', () => {
     expect(screen.route()).toBe('pages/payPwd/payPwd')
     expect(placeholders(screen)).toHaveLength(3)
     expect(screen.el.querySelector<HTMLInputElement>('input')!.value).toBe('123456')
+
+    // the refusal leaves the button usable
+    await screen.type('请输入新交易密码', '223344')
+    await screen.type('请确认新密码', '223344')
+    await screen.tap('确认')
+    expect(toasts().at(-1)).toBe('修改成功')
   })
 
   it('opens the sign-in screen on top when nobody is signed in', async () => {

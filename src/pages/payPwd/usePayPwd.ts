@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asText, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
@@ -53,16 +54,24 @@ export function usePayPwd() {
     )
   })
 
+  // A second tap while the first is under way, or after it succeeded, would be refused ("already
+  // set", "wrong old password") and show that over the success before the screen goes back.
+  const guard = useSubmitGuard()
+
   function send(path: string, fields: Record<string, string>): void {
-    request(path, fields).then(
-      (answer) => {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
-        if (isRefusal(answer.data)) return
-        const reply = acceptedReply(answer)
-        if (reply && String(reply.error) === '0') page.laterOnTop(2000, () => navigateBack())
-      },
-      () => {},
-    )
+    void guard.run(async () => {
+      const answer = await request(path, fields)
+      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      if (isRefusal(answer.data)) return false
+      const reply = acceptedReply(answer)
+      if (!reply || String(reply.error) !== '0') return false
+      page.later(2000, () => {
+        // Only the screen on top goes back; one covered meanwhile takes taps again instead.
+        if (page.isTop()) navigateBack()
+        else guard.release()
+      })
+      return true
+    })
   }
 
   function confirm(): void {

@@ -102,6 +102,19 @@ describe('registration screen', () => {
     expect(assigned).toEqual([])
   })
 
+  it('sends one registration for a double tap, and takes taps again after a refusal', async () => {
+    const screen = await openOverLogin()
+    await fill(screen, '13612345678', 'secret88', 'secret99')
+    await screen.tap('注册')
+    await screen.type('请确认密码', 'secret88')
+    const button = screen.el.querySelector<HTMLElement>('.dim-button')!
+    button.click()
+    button.click()
+    await screen.flush()
+    expect(requestLog.find('/api/reg')).toHaveLength(2)
+    expect(toasts()).toEqual(['两次密码不一致', '注册成功'])
+  })
+
   it('with a field of the three empty, is dimmed and a tap sends nothing', async () => {
     const screen = await openScreen('pages/register/register')
     await fill(screen, '13612345678', 'secret88', '')

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { getStoredText, showToast } from '@/platform'
@@ -36,28 +37,31 @@ export function useRegister() {
     void redirectTo(LOGIN_ROUTE)
   }
 
+  // A second tap while the account is being created, or after it was, would only earn a
+  // "already registered" refusal over the success message.
+  const guard = useSubmitGuard()
+
   function submit(): void {
     if (!ready.value) return
-    request('/api/reg', { ...form, code: '' }).then(
-      (answer) => {
-        if (isRefusal(answer.data)) {
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
-          return
-        }
-        const reply = acceptedReply(answer)
-        if (!reply || String(reply.error) !== '0') return
-        showToast({
-          title: replyMsg(reply),
-          icon: 'none',
-          success: () =>
-            page.laterOnTop(1000, () => {
-              toLogin()
-              void openDownloadPage()
-            }),
-        })
-      },
-      () => {},
-    )
+    void guard.run(async () => {
+      const answer = await request('/api/reg', { ...form, code: '' })
+      if (isRefusal(answer.data)) {
+        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        return false
+      }
+      const reply = acceptedReply(answer)
+      if (!reply || String(reply.error) !== '0') return false
+      showToast({
+        title: replyMsg(reply),
+        icon: 'none',
+        success: () =>
+          page.laterOnTop(1000, () => {
+            toLogin()
+            void openDownloadPage()
+          }),
+      })
+      return true
+    })
   }
 
   return { form, inviteLocked, ready, submit, toLogin, download: () => void openDownloadPage() }
