@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
 import { addresses } from '@mocks/tables/address'
 import { requestLog } from '@mocks/log'
 import { fakePlatform } from '@test/platform'
@@ -139,6 +141,31 @@ describe('address editor', () => {
     save?.click()
     await screen.flush()
     expect(requestLog.find('/api/shipaddress/updateaddress')).toHaveLength(1)
+  })
+
+  it('closes nothing below when the user left before the save came back', async () => {
+    const BOOK = 'subpackage/user/AddressList'
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/shipaddress/updateaddress', async () => {
+        await held
+        return HttpResponse.json({ error: '0', msg: '修改成功' })
+      }),
+    )
+    useTestScreens({
+      [BASE]: defineComponent(() => () => h('p', 'base screen')),
+      [BOOK]: defineComponent(() => () => h('p', 'book screen')),
+    })
+    const screen = await openScreen(BASE, { storage: { token: 'demo-token-1' } })
+    await navigateTo(BOOK)
+    await navigateTo(routeUrl(EDIT, { type: '1', id: '1' }))
+    await screen.flush()
+    await screen.tap('保存')
+    await screen.back()
+    release()
+    await screen.flush()
+    expect(screen.stack()).toEqual([BASE, BOOK])
   })
 
   it.each([

@@ -12,15 +12,34 @@ import { appToBackground, appToForeground, useTestScreens } from '@/shell/naviga
 
 const LIST = 'subpackage/user/AddressList'
 const BASE = 'pages/home/home'
+// stands for the order form that opened the book
+const OPENER = 'pages/ConfirmOrder/ConfirmOrder'
 const SIGNED_IN = { token: 'demo-token-1' }
 
-/** Opens the address book above a plain screen, so that going back has somewhere to go. */
+/** Opens the address book above two plain screens, so that going back has somewhere to go. */
 async function openBook(city?: string, storage: Record<string, unknown> = {}): Promise<Screen> {
-  useTestScreens({ [BASE]: defineComponent(() => () => h('p', 'base screen')) })
+  useTestScreens({
+    [BASE]: defineComponent(() => () => h('p', 'base screen')),
+    [OPENER]: defineComponent(() => () => h('p', 'opener screen')),
+  })
   const screen = await openScreen(BASE, { storage: { ...SIGNED_IN, ...storage } })
+  await navigateTo(OPENER)
   await navigateTo(city === undefined ? LIST : `${LIST}?city=${city}`)
   await screen.flush()
   return screen
+}
+
+/** Holds the replies of one endpoint until `release` is called. */
+function holdReplies(path: string, body: Record<string, unknown>): { release(): void } {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(`*${path}`, async () => {
+      await held
+      return HttpResponse.json(body)
+    }),
+  )
+  return { release }
 }
 
 function rows(screen: Screen): HTMLElement[] {
@@ -45,6 +64,7 @@ describe('address book', () => {
   it("lists the signed-in user's addresses, the default marked, and ignores row taps", async () => {
     const screen = await openBook()
     expect(requestLog.last('/api/shipaddress/findbyall')?.fields).toEqual({ page: '1', size: '10' })
+    expect(requestLog.last('/api/shipaddress/findbyall')?.headers.to).toBe('demo-token-1')
     expect(rows(screen)).toHaveLength(3)
     expect(screen.text()).not.toContain('陈一帆')
     expect(screen.text().match(/默认(?!地址)/g)).toHaveLength(1)
@@ -55,13 +75,31 @@ describe('address book', () => {
     expect(getStorageSync('address')).toBe('')
   })
 
+  it('asks the list beside the user lookup, not after it', async () => {
+    const lookup = holdReplies('/api/getByToken', { error: '1', msg: '请先登录' })
+    const screen = await openBook()
+    expect(requestLog.find('/api/shipaddress/findbyall')).toHaveLength(1)
+    expect(rows(screen)).toHaveLength(3)
+    lookup.release()
+    await screen.flush()
+  })
+
   it.each([
     ['the row', (s: Screen) => s.tap(SECOND)],
     ['its "选择此地址"', (s: Screen) => tapInRow(s, SECOND, '选择此地址')],
   ])('in select mode hands the whole record back on a tap of %s', async (_, choose) => {
-    const screen = await openBook('1')
+    const held = {
+      name: '林晓雨',
+      phone: '13800000000',
+      address: '浙江省',
+      addressinfo: 'x',
+      id: 1,
+    }
+    const screen = await openBook('1', { addressinfo: held })
     await choose(screen)
-    expect(screen.route()).toBe(BASE)
+    expect(screen.stack()).toEqual([BASE, OPENER])
+    // choosing is no default: the default record stays as it was
+    expect(getStorageSync('addressinfo')).toEqual(held)
     expect(getStorageSync('address')).toEqual({
       id: 2,
       name: '林建国',
@@ -146,7 +184,23 @@ describe('address book', () => {
     expect(requestLog.last('/api/shipaddress/deladdress')?.fields).toEqual({ addressid: '3' })
     expect(addresses.find((a) => a.id === 3)).toBeUndefined()
     expect(getStorageSync('address')).toEqual(after)
-    expect(screen.route()).toBe(BASE)
+    expect(screen.stack()).toEqual([BASE, OPENER])
+  })
+
+  it('closes only itself when a tap on a row follows a deletion under way', async () => {
+    const deletion = holdReplies('/api/shipaddress/deladdress', { error: '0', msg: '删除成功' })
+    const screen = await openBook('1', { address: { id: 3 } })
+    await tapInRow(screen, THIRD, '删除')
+    await screen.tap('确定')
+    // a second deletion while the first is under way sends nothing
+    await tapInRow(screen, SECOND, '删除')
+    await screen.tap('确定')
+    await tapInRow(screen, SECOND, '选择此地址')
+    expect(screen.stack()).toEqual([BASE, OPENER])
+    deletion.release()
+    await screen.flush()
+    expect(screen.stack()).toEqual([BASE, OPENER])
+    expect(getStorageSync('address')).toMatchObject({ id: 2 })
   })
 
   it('sends nothing when the deletion is cancelled', async () => {
@@ -187,14 +241,15 @@ describe('address book', () => {
         asked++
         return HttpResponse.json({
           error: '0',
-          list: [{ id: 9, address: '浙江省' }, { id: 10 }],
+          list: [{ id: 9, address: '浙江省' }, { id: 10 }, null, { address: '江苏省' }],
           pages: 'x',
         })
       }),
     )
     const screen = await openBook()
-    expect(rows(screen)).toHaveLength(2)
+    expect(rows(screen)).toHaveLength(3)
     expect(screen.text()).toContain('浙江省')
+    expect(screen.text()).toContain('江苏省')
     expect(screen.text()).not.toMatch(/undefined|NaN|null/)
     await screen.reachBottom()
     expect(asked).toBe(1)

@@ -66,7 +66,8 @@ export function useAddressEdit() {
       }
       setStorageSync('addressinfo', info)
     }
-    navigateBack()
+    // The user may have gone back while the save was under way: close nothing below then.
+    if (page.isTop()) navigateBack()
     return true
   }
 

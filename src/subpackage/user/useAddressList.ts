@@ -1,9 +1,10 @@
-import { ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
+import { computed, ref } from 'vue'
+import { getStorageSync, getStoredText, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, onLoad, onShow, routeUrl, usePage } from '@/shell/navigator'
 import { useDialogBox } from '@/components/DialogBox'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSignedIn } from '@/composables/useSignedIn'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asRecord, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import type { DefaultAddressInfo, ShippingAddress } from '@/types/address'
@@ -36,8 +37,10 @@ async function accepted(path: string, row: ShippingAddress): Promise<boolean> {
  * select mode (`city`), handing one address back under the storage key `address`.
  */
 export function useAddressList() {
+  const page = usePage()
   const selectMode = ref(false)
   const dialog = useDialogBox()
+  const deletion = useSubmitGuard()
   const gate = useSignedIn({ check: 'lookup', onFail: 'toast-mask', lookupOnShow: false })
   const list = usePagedList<ShippingAddress>({
     scheme: 'page-count',
@@ -49,14 +52,24 @@ export function useAddressList() {
     selectMode.value = isSelectMode(query.city)
   })
 
+  // The list goes out beside the lookup, not after it: the backend scopes it to the token and
+  // refuses it without one, so it needs nothing the lookup answers. Without a token there is
+  // nobody to list for.
   onShow(() => {
-    void gate.lookUp().then((user) => {
-      if (user) list.restart()
-    })
+    void gate.lookUp()
+    if (getStoredText('token') !== '') list.restart()
   })
 
+  // A row without a record (a malformed reply) has nothing to show or hand over.
+  const rows = computed(() => list.rows.value.filter((row) => asRecord(row) !== null))
+
+  /** Closes the book once: a second tap, or a reply after the user left, must not close more. */
+  function leave(): void {
+    if (page.isTop()) navigateBack()
+  }
+
   function choose(row: ShippingAddress): void {
-    if (!selectMode.value) return
+    if (!selectMode.value || !page.isTop()) return
     setStorageSync('address', row)
     navigateBack()
   }
@@ -81,11 +94,15 @@ export function useAddressList() {
       DialogType: 'inquiry',
       animation: 0,
     })
-    if (!(await accepted('/api/shipaddress/deladdress', row))) return
-    // The screen that asked for an address must not be handed one that no longer exists.
-    const held = asRecord(getStorageSync('address'))
-    if (held && Number(held.id) === Number(row.id)) setStorageSync('address', '')
-    navigateBack()
+    // One deletion at a time: the screen closes after the first one that succeeds.
+    await deletion.run(async () => {
+      if (!(await accepted('/api/shipaddress/deladdress', row))) return false
+      // The screen that asked for an address must not be handed one that no longer exists.
+      const held = asRecord(getStorageSync('address'))
+      if (held && Number(held.id) === Number(row.id)) setStorageSync('address', '')
+      leave()
+      return true
+    })
   }
 
   const addNew = gate.guard(() => void navigateTo(routeUrl(EDITOR, { type: 2 })))
@@ -94,7 +111,7 @@ export function useAddressList() {
   )
 
   return {
-    rows: list.rows,
+    rows,
     selectMode,
     signedIn: gate.signedIn,
     choose,
