@@ -159,6 +159,15 @@ describe('service endpoints', () => {
       expect(await res.text()).toMatch(/^<svg/)
     }
   })
+
+  it('plays its one clip for any stored video', async () => {
+    const res = await fetch(`${BASE}/ivwzs/fixture/goods/review.mp4`)
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    // a WebM file opens with the EBML signature
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([
+      0x1a, 0x45, 0xdf, 0xa3,
+    ])
+  })
 })
 
 describe('page', () => {

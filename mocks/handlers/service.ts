@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { onReset } from '../db'
 import { endpoint, ok, refuse } from '../endpoint'
 import { dictionaries, toUserRecord, uploads } from '../tables/core'
+import clipDataUrl from '../pictures/clip.webm?inline'
 
 let updateRequired = false
 onReset(() => {
@@ -33,6 +34,14 @@ for (const [file, svg] of Object.entries(pictureFiles)) {
 export function fixturePicture(path: string): string | undefined {
   const key = path.replace(/^fixture\//, '').replace(/\.[a-z0-9]+$/i, '')
   return pictures.get(key) ?? pictures.get(key.split('/').at(-1) ?? '')
+}
+
+/** Every stored video of the fixture backend plays the same short clip drawn for the project. */
+function videoResponse(): HttpResponse<ArrayBuffer> {
+  const bytes = Uint8Array.from(atob(clipDataUrl.slice(clipDataUrl.indexOf(',') + 1)), (c) =>
+    c.charCodeAt(0),
+  )
+  return new HttpResponse(bytes.buffer, { headers: { 'Content-Type': 'video/webm' } })
 }
 
 /** A soft placeholder for a picture the fixture backend does not have. */
@@ -112,7 +121,8 @@ export const serviceHandlers = [
     const uploaded = uploads.find((u) => u.filename === path)
     if (uploaded)
       return new HttpResponse(uploaded.content, { headers: { 'Content-Type': uploaded.type } })
-    if (/\.(mp4|mov|webm|m3u8)$/i.test(path)) return new HttpResponse(null, { status: 404 })
+    if (/\.(mp4|mov|webm)$/i.test(path)) return videoResponse()
+    if (/\.m3u8$/i.test(path)) return new HttpResponse(null, { status: 404 })
     return svgResponse(fixturePicture(path) ?? placeholderPicture(path))
   }),
 
