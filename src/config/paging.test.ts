@@ -99,6 +99,9 @@ describe('append paging', () => {
     d.bottom()
     d.answer({ error: '0', list: { 0: 'x' } })
     expect(d.state.rows).toEqual([])
+    d.bottom()
+    d.answer({ error: '0', list: [null, 'x', 3, [1], ...rows(1, 2)] })
+    expect(d.state.rows).toEqual(rows(1, 2))
   })
 
   it('can read its rows from another member', () => {

@@ -115,7 +115,8 @@ export function receive<T>(state: PagingState<T>, ticket: Ticket, body: unknown)
   const reply = asRecord(body)
   // Refusals, error pages, bare texts: the page is asked again at the next bottom reach.
   if (!reply || !('error' in reply) || isRefusal(reply)) return done
-  const list = asList<T>(reply[state.rowsFrom])
+  // A row that is no record (null, a bare text) would break every screen that reads its fields.
+  const list = asList<T>(reply[state.rowsFrom]).filter((row) => asRecord(row) !== null)
   const first = ticket.page === 1
 
   switch (state.scheme) {

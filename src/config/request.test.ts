@@ -108,6 +108,30 @@ describe('get', () => {
     expect(callback).not.toHaveBeenCalled()
     expect(fakePlatform().toasts).toEqual([])
   })
+
+  it('gives up after 60000 ms even where the transport ignores the abort signal', async () => {
+    // The apps' native HTTP layer never looks at the signal; its late answer must be dropped.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answerLate: (response: Response) => void = () => {}
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answerLate = resolve)))
+    try {
+      const callback = vi.fn()
+      get('/api/x', {}, callback)
+      const direct = request('/api/x')
+      const outcome = vi.fn()
+      direct.then(outcome, outcome)
+      await vi.advanceTimersByTimeAsync(60000)
+      await expect(direct).rejects.toBeDefined()
+      answerLate(Response.json({ error: '0' }))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(outcome).toHaveBeenCalledTimes(1)
+      expect(callback).not.toHaveBeenCalled()
+    } finally {
+      fetchSpy.mockRestore()
+    }
+  })
 })
 
 describe('request', () => {

@@ -50,6 +50,9 @@ function decodeBody(text: string): unknown {
 /**
  * Sends one POST to a full address and reads the whole answer, with the 60000 ms time-out.
  * Rejects when no answer comes (network failure, time-out); any status counts as an answer.
+ *
+ * The time-out does not rely on the abort signal alone: the apps' native HTTP layer ignores it,
+ * so a timer rejects the call itself and an answer arriving later is dropped.
  */
 export async function post(
   address: string,
@@ -57,8 +60,14 @@ export async function post(
   body: string | FormData,
 ): Promise<Answer> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new Error('request timed out'))
+    }, TIMEOUT_MS)
+  })
+  const answered = (async (): Promise<Answer> => {
     const response = await fetch(address, {
       method: 'POST',
       headers,
@@ -67,6 +76,9 @@ export async function post(
     })
     const text = await response.text()
     return { statusCode: response.status, data: decodeBody(text) }
+  })()
+  try {
+    return await Promise.race([answered, timedOut])
   } finally {
     clearTimeout(timer)
   }
