@@ -34,13 +34,21 @@ function nextFrame(): Promise<void> {
   )
 }
 
-/** Once the page has loaded and the main thread is idle, fetches the toast ahead of its use. */
+/**
+ * The toast's module and styles wait this long after the page has loaded: the entry screen's
+ * first replies are usually still being drawn then, and a style sheet arriving in the middle of
+ * that makes the browser work the whole page's styles out again.
+ */
+const TOAST_PRELOAD_DELAY_MS = 1500
+
+/** A while after the page has loaded, once the main thread is idle, fetches the toast. */
 function preloadWhenIdle(): void {
   const fetchToast = () => void preloadToast().catch(() => undefined)
-  const idle = () =>
+  const whenIdle = () =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(fetchToast, { timeout: 2000 })
-      : setTimeout(fetchToast, 200)
+      : fetchToast()
+  const idle = () => setTimeout(whenIdle, TOAST_PRELOAD_DELAY_MS)
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }
