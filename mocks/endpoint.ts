@@ -103,6 +103,15 @@ function toResponse(answer: EndpointAnswer): Response {
 
 type Handler<R> = (req: R) => EndpointAnswer | Promise<EndpointAnswer>
 
+// The access value the fixture backend expects: the build's own, unless a host that loads the
+// handlers outside a Vite build (the benchmark's server) sets it.
+let expectedAccess: string = import.meta.env.VITE_BY_API ?? ''
+
+/** Sets the access value the fixture backend expects. */
+export function setExpectedAccess(value: string): void {
+  expectedAccess = value
+}
+
 /**
  * A POST endpoint at `path` under any base address. Endpoints are private unless created with
  * `{ auth: false }`: a private one answers `{ error: '1', msg: '请先登录' }` without a known token,
@@ -128,7 +137,7 @@ export function endpoint(
     const { fields, files, body } = await decodeBody(request.clone())
     const headers = headerRecord(request.headers)
     requestLog.record({ path, headers, fields, ...(body ? { body } : {}) })
-    const expected = import.meta.env.VITE_BY_API
+    const expected = expectedAccess
     if (!expected || headers[ACCESS_HEADER] !== expected) {
       return HttpResponse.json(refuse('非法请求'), { status: 403 })
     }

@@ -2,3 +2,4 @@
 // tables the handlers read.
 export { handlers } from '../../mocks/handlers/index'
 export { resetDb } from '../../mocks/db'
+export { setExpectedAccess } from '../../mocks/endpoint'

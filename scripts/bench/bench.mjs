@@ -147,6 +147,8 @@ async function loadBackend() {
   if (nodeEnv === undefined) delete process.env.NODE_ENV
   else process.env.NODE_ENV = nodeEnv
   const env = loadEnv('demo', root, 'VITE_')
+  // The runner hands the module no VITE_ settings: tell the fixture backend the demo's value.
+  module.setExpectedAccess(env.VITE_BY_API)
   return { handlers: module.handlers, resetDb: module.resetDb, getResponse, byApi: env.VITE_BY_API }
 }
 
