@@ -13,6 +13,7 @@ import {
   type GoodsRow,
   type NoticeRow,
 } from '../tables/catalogue'
+import { shopCategories, shopGoods } from '../tables/shops'
 
 /** The image base of the address a request was sent to. */
 function imageBaseOf(request: Request): string {
@@ -32,7 +33,8 @@ function has<F extends Partial<Record<string, string>>>(
 }
 
 function goodsMatching(fields: FormFieldsOf<'/api/pub/goods/list'>): GoodsRow[] {
-  let rows = goodsTable.filter(
+  // The shops' goods beside the catalogue's: the shop screens list them by `shopid`.
+  let rows = [...goodsTable.all(), ...shopGoods.all()].filter(
     (g) =>
       (!has(fields, 'isrecommend') || g.isrecommend === fields.isrecommend) &&
       (!has(fields, 'area') || g.area === fields.area) &&
@@ -53,7 +55,9 @@ export const catalogueHandlers = [
   endpoint(
     '/api/pub/goodstype/list',
     ({ fields }) => {
-      const rows = categories.filter(
+      // Type "2" are the shops' own categories, kept with the shops.
+      const source = fields.type === '2' ? shopCategories : categories
+      const rows = source.filter(
         (c) =>
           (!has(fields, 'tid') || c.tid === fields.tid) &&
           (!has(fields, 'type') || c.type === fields.type) &&

@@ -154,6 +154,22 @@ export const iconLocation: IconShape = {
   ],
 }
 
+/** A handset: the shop phone line. */
+export const iconPhone: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    solid(
+      'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z',
+    ),
+  ],
+}
+
+/** A paper-plane arrow: open the shop's position in the map. */
+export const iconNavigate: IconShape = {
+  box: '0 0 24 24',
+  parts: [solid('M21 3 3 10.5l7.2 2.3L12.5 20z')],
+}
+
 /** A tick on a filled mark (default address). */
 export const iconTick: IconShape = {
   box: '0 0 16 16',
