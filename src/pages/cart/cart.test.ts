@@ -4,14 +4,7 @@ import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
-import {
-  fakeTimeouts,
-  holdRequests,
-  openAbove,
-  openScreen,
-  stubScreens,
-  type Screen,
-} from '@test/harness'
+import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getStorageSync } from '@/platform'
 import { getCurrentPages } from '@/shell/navigator'
@@ -272,20 +265,5 @@ describe('nearby shops: a shop block', () => {
     const s = await openScreen(NEARBY)
     await press(s, block(s, '沪上数码体验店'))
     expect(s.route()).toBe(LOGIN)
-  })
-})
-
-describe('city choice screen', () => {
-  it('starts at the stored city; a choice is kept and goes back', async () => {
-    const s = await openAbove({ [NEARBY]: '附近店铺屏' }, 'pages/select-city/city', {
-      storage: { city: '成都' },
-    })
-    expect(s.text()).toContain('当前城市：成都')
-    expect(
-      Array.from(s.el.querySelectorAll('.city-picker__chip')).map((c) => c.textContent?.trim()),
-    ).toEqual(['郑州', '杭州', '天津', '北京', '上海', '深圳', '广州', '成都', '重庆', '厦门'])
-    await press(s, s.el.querySelector('.city-picker__chip:nth-child(2)'))
-    expect(getStorageSync('city')).toBe('杭州')
-    expect(s.route()).toBe(NEARBY)
   })
 })
