@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 export const handlers: RequestHandler[] = [
   ...serviceHandlers,
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...walletHandlers,
 ]

@@ -250,3 +250,33 @@ export const pictureEmptyText: IconShape = {
     },
   ],
 }
+
+/** The add sign of an empty picture slot. */
+export const iconPlus: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M12 4v16M4 12h16', 1.6, true)],
+}
+
+/** The balance: a wallet with its clasp. */
+export const iconWallet: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 19.5H5A1.5 1.5 0 0 1 3.5 18V6A1.5 1.5 0 0 1 5 4.5h11M15 13.5h2.5',
+      1.6,
+      true,
+    ),
+  ],
+}
+
+/** A chat bubble: pay through a messaging app. */
+export const iconChatPay: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M12 4.5c4.7 0 8.5 3 8.5 6.8s-3.8 6.7-8.5 6.7c-1 0-2-.1-2.9-.4L5 19.5l1.2-3.4C4.5 14.9 3.5 13.2 3.5 11.3 3.5 7.5 7.3 4.5 12 4.5zM9 11h.01M15 11h.01',
+      1.8,
+      true,
+    ),
+  ],
+}
