@@ -7,9 +7,11 @@ import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
 import { catalogueHandlers } from './catalogue'
 import { goodsHandlers } from './goods'
+import { merchantHandlers } from './merchant'
 import { orderHandlers } from './orders'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 export const handlers: RequestHandler[] = [
   ...serviceHandlers,
@@ -19,4 +21,6 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...merchantHandlers,
+  ...walletHandlers,
 ]
