@@ -9,6 +9,7 @@ import { catalogueHandlers } from './catalogue'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
 import { serviceHandlers } from './service'
+import { showcaseHandlers } from './showcase'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...showcaseHandlers,
 ]

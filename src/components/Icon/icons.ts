@@ -256,3 +256,30 @@ export const pictureEmptyText: IconShape = {
     },
   ],
 }
+
+/** A rubbish bin: the search history heading. */
+export const iconBin: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', 1.8, true)],
+}
+
+/** Four tiles: the goods show as a two-column grid. */
+export const iconLayoutGrid: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 4h6.5v6.5H4zM13.5 4H20v6.5h-6.5zM4 13.5h6.5V20H4zM13.5 13.5H20V20h-6.5z', 1.8)],
+}
+
+/** Rows with a picture at the left: the goods show as full-width rows. */
+export const iconLayoutRows: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 4.5h5v5H4zM4 14.5h5v5H4zM12 6h8M12 9h5M12 16h8M12 19h5', 1.8)],
+}
+
+/** Up and down carets beside a sort that runs both ways. */
+export const iconSortCarets: IconShape = {
+  box: '0 0 10 16',
+  parts: [
+    { d: 'M5 1.5 9 6.5H1z', fill: 'currentColor' },
+    { d: 'M5 14.5 1 9.5h8z', fill: 'currentColor' },
+  ],
+}
