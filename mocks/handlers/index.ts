@@ -5,7 +5,10 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
+import { afterSaleHandlers } from './aftersale'
+import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
+import { evaluationHandlers } from './evaluations'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
 import { serviceHandlers } from './service'
@@ -19,4 +22,7 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...evaluationHandlers,
+  ...afterSaleHandlers,
+  ...articleHandlers,
 ]

@@ -195,7 +195,10 @@ const DICTIONARY: Record<DictionaryKey, [string, string]> = {
   zongDaiYongHu: ['30', '总代推荐人数要求'],
   zuiShaoMiaoShu: ['15', '视频最少观看秒数'],
   video: ['fixture/payresult.mp4', '支付结果页视频'],
-  shouHouDiZhi: ['山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号 3 楼', '售后地址'],
+  shouHouDiZhi: [
+    '山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号,3 楼售后仓',
+    '售后地址',
+  ],
 }
 
 export const dictionaries = defineTable<DictionaryRow>('dictionaries', () =>

@@ -169,6 +169,8 @@ export interface CommentRow extends CommentRecord {
   goodsid: number
   startlevel: number
   updateTime: string
+  /** The order line a buyer's evaluation was written for (seeded reviews have none). */
+  ordersinfoid?: number
 }
 
 const REVIEWERS = ['林晓雨', '陈一帆', '周明远', '苏小满', '何以安', '王若溪', '赵一鸣']
@@ -214,6 +216,11 @@ function seedComments(): CommentRow[] {
 
 /** Reviews of goods; the newest has the latest `updateTime`. */
 export const comments = defineTable<CommentRow>('comments', seedComments)
+
+/** True when an order line already has its buyer's evaluation. */
+export function isEvaluated(lineId: number): boolean {
+  return comments.find((c) => c.ordersinfoid === lineId) !== undefined
+}
 
 export interface FollowRow {
   id?: number

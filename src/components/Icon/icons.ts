@@ -256,3 +256,38 @@ export const pictureEmptyText: IconShape = {
     },
   ],
 }
+
+/** The add tile of a picture row. */
+export const iconPlus: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M12 5v14M5 12h14', 1.6, true)],
+}
+
+/** After-sales kinds: money back. */
+export const iconRefund: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 12,
+      cy: 12,
+      r: 8.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+    },
+    line('M9 8l3 3.5L15 8M12 11.5V17M9 13h6', 1.6, true),
+  ],
+}
+
+/** After-sales kinds: the goods go back. */
+export const iconReturnGoods: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 8l8-4 8 4v8l-8 4-8-4zM4 8l8 4 8-4M12 12v8', 1.6, true)],
+}
+
+/** After-sales kinds: the goods are swapped. */
+export const iconExchange: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M5 9h13l-3.5-3.5M19 15H6l3.5 3.5', 1.6, true)],
+}
