@@ -256,3 +256,74 @@ export const pictureEmptyText: IconShape = {
     },
   ],
 }
+
+/* The yunmi market's three entries */
+
+/** "我要下单": an order slip with a plus. */
+export const pictureMarketOrder: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    line(
+      'M13 11h11l4 4v14a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 12 29V12.5A1.5 1.5 0 0 1 13 11z',
+      2,
+      true,
+    ),
+    line('M20 17v8M16 21h8', 2, true),
+  ],
+}
+
+/** "成交历史": a clock. */
+export const pictureMarketHistory: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    {
+      tag: 'circle',
+      cx: 20,
+      cy: 20,
+      r: 9,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 2,
+    },
+    line('M20 15v5.5l3.5 2.5', 2, true),
+  ],
+}
+
+/** "规则说明": an open book. */
+export const pictureMarketRules: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    line(
+      'M20 14.5c-2.5-2-5.5-2.5-8-2v14c2.5-.5 5.5 0 8 2 2.5-2 5.5-2.5 8-2v-14c-2.5-.5-5.5 0-8 2zM20 14.5v14',
+      2,
+      true,
+    ),
+  ],
+}
