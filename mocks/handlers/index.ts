@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
 import { catalogueHandlers } from './catalogue'
+import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
 import { serviceHandlers } from './service'
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...contentHandlers,
 ]

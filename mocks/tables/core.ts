@@ -167,11 +167,27 @@ export function revokeToken(token: string): void {
   tokens.remove((t) => t.id === token)
 }
 
+type CounterSource = (userId: number) => Partial<UserRecord>
+
+const counterSources: CounterSource[] = []
+
+/**
+ * Lets a table that a user's counters count (follows, favourites, history) answer them live in
+ * the user lookup instead of the seeded figures.
+ */
+export function addUserCounters(source: CounterSource): void {
+  counterSources.push(source)
+}
+
 /** The record the user lookup answers: no login password, the trade password only as a marker. */
 export function toUserRecord(row: UserRow): UserRecord {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { password, phone, pid, paypwd, ...record } = row
-  return { ...record, paypwd: paypwd ? PAYPWD_SET_MARKER : '' }
+  const counters = counterSources.reduce<Partial<UserRecord>>(
+    (acc, source) => ({ ...acc, ...source(row.id) }),
+    {},
+  )
+  return { ...record, ...counters, paypwd: paypwd ? PAYPWD_SET_MARKER : '' }
 }
 
 export interface DictionaryRow {
