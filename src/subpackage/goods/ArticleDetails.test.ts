@@ -178,9 +178,7 @@ describe('article detail', () => {
   })
 
   it('an article without a body shows its title', async () => {
-    server.use(
-      endpoint('/api/pub/news/findbyid', () => ok({ title: '只有标题' }), { auth: false }),
-    )
+    server.use(endpoint('/api/pub/news/findbyid', () => ok({ title: '只有标题' }), { auth: false }))
     const screen = await openArticle('4')
     expect(screen.text()).toContain('只有标题')
     expect(mark(screen).getAttribute('aria-pressed')).toBe('false')
