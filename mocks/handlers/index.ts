@@ -8,6 +8,7 @@ import { addressHandlers } from './address'
 import { catalogueHandlers } from './catalogue'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...reviewHandlers,
 ]
