@@ -6,7 +6,8 @@
 import { chooseImage, hideLoading, showLoading, showToast, type PickedImage } from '@/platform'
 import type { UploadReply } from '@/types/records'
 import { asRecord, asText, isRefusal } from './reply'
-import { configHeaderImg, post, storedToken, type Answer } from './request'
+import { configHeaderImg, post, type Answer } from './request'
+import { storedToken } from './session'
 import { urlScImg } from './settings'
 
 /** The largest picture `ajaxUpImgPost` uploads, in bytes (6 MB). */
