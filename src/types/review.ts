@@ -135,6 +135,11 @@ export interface ReviewEndpoints {
   '/api/byUserShijian/findByAll': { fields: Listing; reply: RecordsReply }
 }
 
+/** The endpoints a review request form posts to. */
+export type ReviewAddPath = Extract<keyof ReviewEndpoints, `${string}/add`>
+/** The endpoints of the review request records lists. */
+export type ReviewListPath = Extract<keyof ReviewEndpoints, `${string}/findByAll`>
+
 declare module './endpoints' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Endpoints extends ReviewEndpoints {}

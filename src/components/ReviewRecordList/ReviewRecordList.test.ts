@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/shell/routes'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
@@ -30,7 +31,7 @@ function seed(family: ReviewFamily, rows: Array<Partial<ReviewRow>>): void {
 }
 
 function open(route: string, query?: Record<string, string>): Promise<Screen> {
-  return openScreen(route, { query, storage: { token: DEMO_BUYER.token } })
+  return openScreen(route as RouteTarget, { query, storage: { token: DEMO_BUYER.token } })
 }
 
 /** Each card's lines, joined by " | " (empty lines left out). */

@@ -1,11 +1,12 @@
 /** The records screens of the review requests: what each asks and how its rows read. */
 import type { Fields } from '@/config/request'
+import type { ReviewListPath } from '@/types/review'
 
 export type ReviewRecordsKind = 'subscription' | 'withdrawal' | 'unlock' | 'lockUp'
 
 export interface ReviewRecordsDef {
   kind: ReviewRecordsKind
-  endpoint: string
+  endpoint: ReviewListPath
   /** Fields sent beside `page` and `size`, for the screen's type. */
   extra?: (type: string) => Fields
   /** The type comes from the query `type` (default "0"); the title follows it. */

@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/shell/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -20,7 +21,7 @@ const PAY_PWD = '请再次输入交易账号登陆密码'
 async function openForm(route: string, query: Record<string, string> = {}): Promise<Screen> {
   useTestScreens({ [BASE]: defineComponent(() => () => h('p', 'base screen')) })
   const screen = await openScreen(BASE, { storage: { token: DEMO_BUYER.token } })
-  await navigateTo(routeUrl(route, query))
+  await navigateTo(routeUrl(route as RouteTarget, query))
   await screen.flush()
   return screen
 }

@@ -4,7 +4,8 @@
  */
 import { routeUrl } from '@/shell/navigator'
 import { ServerPicture } from '@/config/media'
-import { DEPOSIT_FIELDS } from '@/types/review'
+import type { RouteUrl } from '@/shell/routes'
+import { DEPOSIT_FIELDS, type ReviewAddPath } from '@/types/review'
 
 /** One text input, bound to the request field `name`. */
 export interface FormInput {
@@ -30,7 +31,7 @@ export type FormBlock =
 export interface ReviewFormDef {
   /** The form's own name, for tests and logs. */
   id: string
-  endpoint: string
+  endpoint: ReviewAddPath
   blocks: readonly FormBlock[]
   /** The fields sent, in order. A field not typed goes as the empty text. */
   sends: readonly string[]
@@ -43,7 +44,7 @@ export interface ReviewFormDef {
   /** The stored deposit profile fills the form each time it is shown. */
   profile?: boolean
   /** The records screen "查看记录" opens, for the screen's type. */
-  records?: (type: string) => string
+  records?: (type: string) => RouteUrl
 }
 
 const LOGIN_PASS: FormInput = {

@@ -7,7 +7,8 @@ import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
 import { request, type Fields } from '@/config/request'
 import { ajaxUpImgPost } from '@/config/upload'
 import { getByToken } from '@/config/user'
-import { DEPOSIT_FIELDS } from '@/types/review'
+import { DEPOSIT_FIELDS, type ReviewAddPath } from '@/types/review'
+import type { FieldsOf } from '@/types/endpoints'
 import type { FormBlock, ReviewFormDef } from './forms'
 
 /** The fields that hold the trading account's password. */
@@ -140,7 +141,8 @@ export function useReviewRequestForm(form: ReviewFormDef) {
 
   function submitForm(): void {
     void submit.run(async () => {
-      const answer = await request(form.endpoint, body())
+      // the fields come by name from the form's table, which lists what its endpoint takes
+      const answer = await request(form.endpoint, body() as FieldsOf<ReviewAddPath>)
       const accepted = acceptedReply(answer)
       const msg = accepted ? asText(accepted.msg) : replyMsg(answer.data)
       if (msg !== '') showToast({ title: msg, icon: 'none' })
