@@ -23,7 +23,7 @@ export function useAddressEdit() {
   const save = useSubmitGuard()
 
   async function fetchAddress(): Promise<void> {
-    let data: Record<string, unknown> | null = null
+    let data: Record<string, unknown> | null
     try {
       data = asRecord(
         acceptedReply(await request('/api/shipaddress/findbyid', { addressid: form.addressid }))
