@@ -9,6 +9,7 @@ import { catalogueHandlers } from './catalogue'
 import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...orderHandlers,
   ...contentHandlers,
+  ...reviewHandlers,
 ]
