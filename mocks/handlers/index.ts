@@ -5,9 +5,11 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
+import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
+import { referralHandlers } from './referral'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -19,4 +21,6 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...articleHandlers,
+  ...referralHandlers,
 ]
