@@ -4,6 +4,36 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/**
+ * Which way imports may point inside `src/`: screens -> components and composables -> config ->
+ * platform and record types. An import is matched by its text, through the `@/` alias or through
+ * `../` steps, so both spellings of a path are caught.
+ */
+const into = (...folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`
+const layer = (folders, message) => ({ regex: into(...folders), caseSensitive: true, message })
+const SCREENS = ['pages', 'subpackage']
+
+/** App code never reaches the fixture backend or the test tooling. */
+const testOnly = [
+  {
+    regex: '^(@mocks|@test)(/|$)|^(@/|(\\.\\./)+)(mocks|test)(/|$)|(^|/)testing(\\.ts)?$',
+    caseSensitive: true,
+    message: 'App code must not import the fixture backend or the test helpers.',
+  },
+  {
+    regex: '^(vitest|@vue/test-utils|msw)(/|$)',
+    caseSensitive: true,
+    message: 'App code must not import test tooling.',
+  },
+]
+
+/** The import rule for the files of one layer: its own bans plus the test-only ones. */
+const imports = (files, bans) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test-d.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [...bans, ...testOnly] }] },
+})
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,5 +75,44 @@ export default tseslint.config(
     files: ['src/components/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  imports(['src/**/*.{ts,vue}'], []),
+  imports(
+    ['src/platform/**'],
+    [
+      layer(
+        ['config', 'shell', ...SCREENS, 'components', 'composables'],
+        'The platform ports sit below everything else and import none of it.',
+      ),
+    ],
+  ),
+  imports(
+    ['src/config/**'],
+    [
+      layer(
+        [...SCREENS, 'components', 'composables'],
+        'The config service must not import screens, components or composables.',
+      ),
+    ],
+  ),
+  imports(
+    ['src/components/**', 'src/composables/**'],
+    [layer(SCREENS, 'Shared components and composables must not import screens.')],
+  ),
+  imports(
+    ['src/types/**'],
+    [
+      {
+        regex: '^(?!\\./|@/types/)',
+        caseSensitive: true,
+        message: 'Record types import nothing but other record types.',
+      },
+      {
+        regex: '^(\\./|@/types/)',
+        caseSensitive: true,
+        allowTypeImports: true,
+        message: 'Record types import other record types as types only (`import type`).',
+      },
+    ],
+  ),
   prettier,
 )

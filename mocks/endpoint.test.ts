@@ -56,8 +56,11 @@ describe('fixture endpoint wrapper', () => {
   })
 
   it('hands a public endpoint the user of the token, or null', async () => {
-    server.use(endpoint('/api/pub/who', ({ user }) => ok(user?.id ?? null), { auth: false }))
-    const who = async (To: string) => (await (await post('/api/pub/who', {}, { To })).json()).data
+    server.use(
+      endpoint('/api/pub/orders/list', ({ user }) => ok(user?.id ?? null), { auth: false }),
+    )
+    const who = async (To: string) =>
+      (await (await post('/api/pub/orders/list', {}, { To })).json()).data
     expect([await who(DEMO_BUYER.token), await who('demo-token-3'), await who('')]).toEqual([
       1,
       3,
@@ -76,9 +79,9 @@ describe('fixture endpoint wrapper', () => {
   })
 
   it('decodes form fields and logs path, headers and fields in order', async () => {
-    server.use(endpoint('/api/pub/echo', ({ fields }) => ok(fields), { auth: false }))
+    server.use(endpoint('/api/pub/dictionaries/kkey', ({ fields }) => ok(fields), { auth: false }))
     const body = 'kkey=%E4%BA%91%E7%B1%B3&ids=3&ids=5&empty='
-    const res = await fetch(`${BASE}/api/pub/echo`, {
+    const res = await fetch(`${BASE}/api/pub/dictionaries/kkey`, {
       method: 'POST',
       headers: {
         'Access-Control-Allow-Origin-by-api': ACCESS,
@@ -90,9 +93,12 @@ describe('fixture endpoint wrapper', () => {
     const fields = { kkey: '云米', ids: '3,5', empty: '' }
     expect((await res.json()).data).toEqual(fields)
     await post('/api/pub/appRenewal', { version: '1.2' })
-    expect(requestLog.all().map((r) => r.path)).toEqual(['/api/pub/echo', '/api/pub/appRenewal'])
-    expect(requestLog.last('/api/pub/echo')).toEqual({
-      path: '/api/pub/echo',
+    expect(requestLog.all().map((r) => r.path)).toEqual([
+      '/api/pub/dictionaries/kkey',
+      '/api/pub/appRenewal',
+    ])
+    expect(requestLog.last('/api/pub/dictionaries/kkey')).toEqual({
+      path: '/api/pub/dictionaries/kkey',
       headers: expect.objectContaining({ to: '', 'access-control-allow-origin-by-api': ACCESS }),
       fields,
     })

@@ -2,8 +2,13 @@
  * The fixture backend's endpoint wrapper: it speaks the backend's protocol so handlers only say
  * what an endpoint answers. For every POST it decodes the body, checks the API access value, finds
  * the user of the `To` token, records the request, and sends the handler's envelope as JSON.
+ *
+ * Endpoints are the app's own: the path must be declared in `src/types/endpoints.ts`, and the
+ * handler reads only the fields declared there (as the texts a form body decodes to), so a field
+ * renamed on one side fails the type check on the other.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { EndpointPath, FieldsOf, FormFieldsOf } from '@/types/endpoints'
 import { requestLog } from './log'
 import { userOfToken, type UserRow } from './tables/core'
 
@@ -12,11 +17,14 @@ export type Envelope = Record<string, unknown>
 /** What an endpoint handler answers: an envelope (sent as JSON), a bare value, or a Response. */
 export type EndpointAnswer = Envelope | unknown[] | string | Response
 
-export interface EndpointRequest {
-  /** The decoded form fields (multipart: text fields, and each file field's file name). */
-  fields: Record<string, string>
+export interface EndpointRequest<P extends EndpointPath = EndpointPath> {
+  /**
+   * The decoded form fields (multipart: text fields, and each file field's file name), by the
+   * names the endpoint declares; any may be absent.
+   */
+  fields: FormFieldsOf<P>
   /** Multipart file fields by name. */
-  files: Record<string, File>
+  files: { [K in keyof FieldsOf<P> & string]?: File }
   /** Request headers, names in lower case. */
   headers: Record<string, string>
   /** The raw body when it was neither form-encoded nor multipart. */
@@ -26,12 +34,12 @@ export interface EndpointRequest {
   request: Request
 }
 
-export interface PublicRequest extends EndpointRequest {
+export interface PublicRequest<P extends EndpointPath = EndpointPath> extends EndpointRequest<P> {
   /** The user of the token, or null when signed out or the token is unknown. */
   user: UserRow | null
 }
 
-export interface PrivateRequest extends EndpointRequest {
+export interface PrivateRequest<P extends EndpointPath = EndpointPath> extends EndpointRequest<P> {
   user: UserRow
 }
 
@@ -48,7 +56,10 @@ export function refuse(msg: string, extra: Envelope = {}): Envelope {
 }
 
 /** One page of rows by the `page` and `size` fields (1 and 10 when absent or not numbers). */
-export function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; pages: number } {
+export function page<T>(
+  rows: T[],
+  fields: { page?: string; size?: string },
+): { list: T[]; pages: number } {
   const at = Math.max(1, Math.floor(Number(fields.page)) || 1)
   const size = Math.max(1, Math.floor(Number(fields.size)) || 10)
   return { list: rows.slice((at - 1) * size, at * size), pages: Math.ceil(rows.length / size) }
@@ -117,18 +128,18 @@ export function setExpectedAccess(value: string): void {
  * `{ auth: false }`: a private one answers `{ error: '1', msg: '请先登录' }` without a known token,
  * and its handler always gets the user. Public ones get `user` null when signed out.
  */
-export function endpoint(
-  path: string,
-  handler: Handler<PrivateRequest>,
+export function endpoint<P extends EndpointPath>(
+  path: P,
+  handler: Handler<PrivateRequest<P>>,
   options?: { auth?: true },
 ): HttpHandler
-export function endpoint(
-  path: string,
-  handler: Handler<PublicRequest>,
+export function endpoint<P extends EndpointPath>(
+  path: P,
+  handler: Handler<PublicRequest<P>>,
   options: { auth: false },
 ): HttpHandler
 export function endpoint(
-  path: string,
+  path: EndpointPath,
   handler: Handler<PrivateRequest> | Handler<PublicRequest>,
   options: { auth?: boolean } = {},
 ): HttpHandler {

@@ -3,14 +3,18 @@
  * Toasts and dialogs draw into document.body; `text()` and `tap()` see them together with the
  * top screen. happy-dom does no layout, so scrolling is fired through the navigator.
  */
-import { afterEach } from 'vitest'
-import { createApp } from 'vue'
+import { afterEach, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import type { App as VueApp } from 'vue'
 import { setStorageSync } from '@/platform'
+import type { RouteTarget } from '@/shell/routes'
+import type { StorageKey } from '@/types/storage'
 import { closeDialog } from '@/components/DialogBox'
 import App from '@/shell/App.vue'
-import { installShell } from '@/shell/install'
-import { handleBack, installNavigator, reLaunch, routeUrl } from '@/shell/navigator'
+import { installLazyPictures } from '@/shell/lazyload'
+import { handleBack, installNavigator, navigateTo, reLaunch, routeUrl } from '@/shell/navigator'
+import type { QueryInput } from '@/shell/navigator'
 import {
   clearTestScreens,
   firePageScroll,
@@ -18,9 +22,11 @@ import {
   resetNavigator,
   stackRoutes,
   topScreenElement,
+  useTestScreens,
   whenIdle,
 } from '@/shell/navigator/testing'
 import { startApp } from '@/shell/start'
+import { server } from '@mocks/node'
 
 export interface Screen {
   /** The top screen's element (bar and body); document.body while no screen is open. */
@@ -44,14 +50,17 @@ export interface Screen {
   unmount(): void
 }
 
+/** Values to store before a screen or the app opens, under the app's own keys. */
+export type StoredValues = { [K in StorageKey]?: unknown }
+
 export interface OpenOptions {
   query?: Record<string, string>
   /** Values stored before the screen opens (as the app stores them, JSON). */
-  storage?: Record<string, unknown>
+  storage?: StoredValues
 }
 
 export interface OpenAppOptions {
-  storage?: Record<string, unknown>
+  storage?: StoredValues
   /** The address the app is opened at, e.g. "#/pages/GoodsDetails/GoodsDetails?id=3". */
   hash?: string
 }
@@ -75,9 +84,19 @@ function cleanup(): void {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   cleanup()
   clearTestScreens()
 })
+
+/**
+ * Fakes `setTimeout` and `clearTimeout` only, so the screen's delays can be stepped through
+ * (`vi.advanceTimersByTime`) while promises and `flush` keep running. Real timers are back after
+ * each test.
+ */
+export function fakeTimeouts(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 15; i++) {
@@ -192,19 +211,22 @@ function makeScreen(host: HTMLElement): Screen {
   return screen
 }
 
-function store(values: Record<string, unknown> | undefined): void {
-  for (const [key, value] of Object.entries(values ?? {})) setStorageSync(key, value)
+// Tests may store malformed values on purpose, so only the keys are checked.
+const storeAny = setStorageSync as (key: StorageKey, value: unknown) => void
+
+function store(values: StoredValues | undefined): void {
+  for (const [key, value] of Object.entries(values ?? {})) storeAny(key as StorageKey, value)
 }
 
 /** Mounts the whole shell with `route` as the only screen. */
-export async function openScreen(route: string, options: OpenOptions = {}): Promise<Screen> {
+export async function openScreen(route: RouteTarget, options: OpenOptions = {}): Promise<Screen> {
   cleanup()
   store(options.storage)
   const host = document.createElement('div')
   document.body.appendChild(host)
   installNavigator()
   const app: VueApp = createApp(App)
-  installShell(app)
+  installLazyPictures(app)
   app.mount(host)
   teardown = () => {
     app.unmount()
@@ -247,4 +269,74 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Screen> {
   }
   await flush()
   return makeScreen(host)
+}
+
+/** Plain stand-ins for the screens at these routes, each showing its text (until the test ends). */
+export function stubScreens(screens: { [route in RouteTarget]?: string }): void {
+  useTestScreens(
+    Object.fromEntries(
+      Object.entries(screens).map(([route, text]) => [
+        route,
+        defineComponent(() => () => h('p', text)),
+      ]),
+    ),
+  )
+}
+
+export interface OpenAboveOptions {
+  query?: QueryInput
+  /** Values stored before the first screen opens. */
+  storage?: StoredValues
+}
+
+/**
+ * Opens `route` above stand-in screens, as a user who came through them, so that going back has
+ * somewhere to go: `below` maps each route under it, bottom first, to the text its stand-in shows.
+ */
+export async function openAbove(
+  below: { [route in RouteTarget]?: string },
+  route: RouteTarget,
+  options: OpenAboveOptions = {},
+): Promise<Screen> {
+  stubScreens(below)
+  const [first, ...between] = Object.keys(below) as RouteTarget[]
+  const screen = await openScreen(first, { storage: options.storage })
+  for (const next of between) await navigateTo(next)
+  await navigateTo(routeUrl(route, options.query))
+  await screen.flush()
+  return screen
+}
+
+export interface HoldOptions {
+  /** The reply sent once released; without it the request goes on to whatever answers the path. */
+  reply?: Record<string, unknown>
+  /** Holds only the requests whose form fields pass (every request by default). */
+  when?: (fields: URLSearchParams) => boolean
+  /** Holds the first request only; the later ones are not held. */
+  once?: boolean
+}
+
+/**
+ * Holds the requests to one endpoint until the test calls `release`, to act while a request is
+ * under way. The hold sits in front of the fixture backend and of any handler the test installed
+ * for the path before it.
+ */
+export function holdRequests(path: string, options: HoldOptions = {}): { release(): void } {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.post(
+      `*${path}`,
+      async ({ request }) => {
+        if (options.when) {
+          const fields = new URLSearchParams(await request.clone().text())
+          if (!options.when(fields)) return undefined
+        }
+        await released
+        return options.reply ? HttpResponse.json(options.reply) : undefined
+      },
+      { once: options.once },
+    ),
+  )
+  return { release }
 }

@@ -11,7 +11,7 @@ describe('address endpoints', () => {
     ['/api/shipaddress/defaultbtn', {}],
     ['/api/shipaddress/deladdress', {}],
     ['/api/shipaddress/updateaddress', { ...FORM, isdefault: '1' }],
-  ])('refuse %s for an address of another user', async (path, fields) => {
+  ] as const)('refuse %s for an address of another user', async (path, fields) => {
     setStorageSync('token', 'demo-token-2')
     const answer = await request(path, { addressid: 1, ...fields })
     expect(answer.data).toMatchObject({ error: '1' })

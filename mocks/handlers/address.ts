@@ -2,6 +2,7 @@
  * The address book endpoints. Every one is private to the token's user: an address id of another
  * user is answered as if it did not exist.
  */
+import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { addresses, toShippingAddress, type AddressRow } from '../tables/address'
 
@@ -29,7 +30,7 @@ function makeDefault(userId: number, id: number): void {
 type Typed = Pick<AddressRow, 'name' | 'phone' | 'address' | 'addressinfo'>
 
 /** The server checks what the app leaves unchecked; the first fault is the answer. */
-function checkForm(fields: Record<string, string>): Typed | string {
+function checkForm(fields: FormFieldsOf<'/api/shipaddress/addaddress'>): Typed | string {
   const typed = {
     name: (fields.name ?? '').trim(),
     phone: (fields.phone ?? '').trim(),

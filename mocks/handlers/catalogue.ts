@@ -2,6 +2,7 @@
  * Catalogue and content endpoints: categories, the goods list, carousel banners, notices and
  * activities.
  */
+import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import {
   activities,
@@ -22,18 +23,22 @@ function noticeOut(row: NoticeRow, request: Request): NoticeRow {
   return { ...row, info: row.info.split('{{imageBase}}').join(imageBaseOf(request)) }
 }
 
-function has(fields: Record<string, string>, name: string): boolean {
+/** The field was sent with a value. */
+function has<F extends Partial<Record<string, string>>>(
+  fields: F,
+  name: keyof F & string,
+): boolean {
   return fields[name] !== undefined && fields[name] !== ''
 }
 
-function goodsMatching(fields: Record<string, string>): GoodsRow[] {
+function goodsMatching(fields: FormFieldsOf<'/api/pub/goods/list'>): GoodsRow[] {
   let rows = goodsTable.filter(
     (g) =>
       (!has(fields, 'isrecommend') || g.isrecommend === fields.isrecommend) &&
       (!has(fields, 'area') || g.area === fields.area) &&
       (!has(fields, 'tid') || String(g.tid) === fields.tid) &&
       (!has(fields, 'shopid') || String(g.shopid) === fields.shopid) &&
-      (!has(fields, 'title') || g.title.includes(fields.title)) &&
+      (!has(fields, 'title') || g.title.includes(fields.title ?? '')) &&
       (!has(fields, 'minPrice') || Number(g.price) >= Number(fields.minPrice)) &&
       (!has(fields, 'maxPrice') || Number(g.price) <= Number(fields.maxPrice)),
   )

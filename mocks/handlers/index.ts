@@ -10,6 +10,7 @@ import { catalogueHandlers } from './catalogue'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
 import { referralHandlers } from './referral'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...articleHandlers,
   ...referralHandlers,
+  ...reviewHandlers,
 ]

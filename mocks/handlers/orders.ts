@@ -4,6 +4,7 @@
  * confirm receipt, and the order and line reads. Every one is private to the token's user.
  */
 import Big from 'big.js'
+import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { addresses, toShippingAddress } from '../tables/address'
 import { users, type UserRow } from '../tables/core'
@@ -51,7 +52,9 @@ function skuInfo(goods: GoodsRow, skutypes: string): string {
 type Choice = { goods: GoodsRow; sku: SkuRow; num: number; skutypes: string }
 
 /** The goods, unit and quantity a preview or an order asks for, or the refusal. */
-function choiceOf(fields: Record<string, string>): Choice | { refusal: ReturnType<typeof refuse> } {
+function choiceOf(
+  fields: FormFieldsOf<'/api/orders/fillIn'>,
+): Choice | { refusal: ReturnType<typeof refuse> } {
   const goods = findGoods(fields.goodsid)
   if (!goods) return { refusal: refuse('商品不存在') }
   const num = Number(fields.num)
@@ -224,7 +227,7 @@ export const orderHandlers = [
   }),
 
   endpoint('/api/ordersinfo/list', ({ fields, user }) => {
-    const given = (name: string) => fields[name] !== undefined && fields[name] !== ''
+    const given = (name: keyof typeof fields) => fields[name] !== undefined && fields[name] !== ''
     const mine = new Map(orders.filter((o) => o.userId === user.id).map((o) => [o.id, o]))
     const rows = orderItems
       .filter((l) => {
@@ -233,7 +236,7 @@ export const orderHandlers = [
         if (given('state') && o.state !== fields.state) return false
         if (given('iscomment') && String(o.iscomment) !== fields.iscomment) return false
         if (given('aftersalestate') && l.aftersalestate !== fields.aftersalestate) return false
-        if (given('orderno') && !o.orderno.includes(fields.orderno)) return false
+        if (given('orderno') && !o.orderno.includes(fields.orderno ?? '')) return false
         return true
       })
       .sort((a, b) => newestFirst(mine.get(a.orderId)!, mine.get(b.orderId)!))

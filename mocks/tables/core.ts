@@ -2,7 +2,7 @@
  * Core fixture tables: users with their sign-in tokens, the dictionary values and the uploaded
  * files.
  */
-import type { DictionaryKey } from '@/config/dictionary'
+import type { DictionaryKey } from '@/types/dictionary'
 import type { UserRecord } from '@/types/records'
 import { defineTable } from '../db'
 

@@ -2,12 +2,12 @@
 // The sign-in gate and the paged list wired to real screens of the navigator.
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { request } from '@/config/request'
 import { navigateTo } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
 import { server } from '@mocks/node'
-import { openScreen } from '@test/harness'
+import { fakeTimeouts, openScreen } from '@test/harness'
 import { usePagedList } from './usePagedList'
 import { useSignedIn, type UseSignedInOptions } from './useSignedIn'
 
@@ -28,10 +28,6 @@ function gateScreen(options: UseSignedInOptions) {
   })
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('sign-in gate on a screen', () => {
   it('opens sign-in on top 1000 ms after the toast, only while the screen is on top', async () => {
     useTestScreens({
@@ -40,7 +36,7 @@ describe('sign-in gate on a screen', () => {
       [OTHER]: blank('other'),
     })
     const screen = await openScreen(HOST)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     buy()
     await vi.advanceTimersByTimeAsync(1000)
     await screen.flush()
@@ -65,7 +61,7 @@ describe('paged list on a screen', () => {
   it('asks the next page when the screen reaches its bottom', async () => {
     const asked: number[] = []
     server.use(
-      http.post('*/api/list', async ({ request: req }) => {
+      http.post('*/api/shipaddress/findbyall', async ({ request: req }) => {
         const page = Number(new URLSearchParams(await req.text()).get('page'))
         asked.push(page)
         return HttpResponse.json({ error: '0', list: [{ id: page }] })
@@ -76,7 +72,7 @@ describe('paged list on a screen', () => {
         setup() {
           const list = usePagedList<{ id: number }>({
             scheme: 'append',
-            load: (page, size) => request('/api/list', { page, size }),
+            load: (page, size) => request('/api/shipaddress/findbyall', { page, size }),
             listenReachBottom: true,
             immediate: true,
           })

@@ -14,7 +14,7 @@ const rows = (from: number, count: number): Row[] =>
 function scriptedList() {
   const waiting: Array<{ page: number; answer: (r: Response) => void }> = []
   server.use(
-    http.post('*/api/list', async ({ request: req }) => {
+    http.post('*/api/shipaddress/findbyall', async ({ request: req }) => {
       const page = Number(new URLSearchParams(await req.text()).get('page'))
       return new Promise<Response>((answer) => waiting.push({ page, answer }))
     }),
@@ -42,7 +42,7 @@ function list(options: Partial<UsePagedListOptions> & Pick<UsePagedListOptions, 
     usePagedList<Row>({
       load: (page, size) => {
         sizes.push(size)
-        return request('/api/list', { page, size })
+        return request('/api/shipaddress/findbyall', { page, size })
       },
       ...options,
     }),

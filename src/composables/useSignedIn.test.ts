@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { requestLog } from '@mocks/log'
-import { server } from '@mocks/node'
+import { holdRequests } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { useSignedIn } from './useSignedIn'
 
@@ -86,19 +85,12 @@ describe('useSignedIn', () => {
 
   it('keeps the outcome of the latest lookup when an earlier one answers last', async () => {
     setStorageSync('token', 'demo-token-1')
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        '*/api/getByToken',
-        () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ error: '1' })))),
-        { once: true },
-      ),
-    )
+    const first = holdRequests('/api/getByToken', { reply: { error: '1' }, once: true })
     const gate = useSignedIn({ check: 'lookup', lookupOnShow: false })
     const slow = gate.lookUp()
     await gate.lookUp()
     expect(gate.signedIn.value).toBe(true)
-    release()
+    first.release()
     await slow
     expect(gate.signedIn.value).toBe(true)
   })

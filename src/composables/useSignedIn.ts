@@ -1,10 +1,10 @@
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { getStoredText, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { navigateTo, onShow, redirectTo, usePage } from '@/shell/navigator'
+import { LOGIN_ROUTE } from '@/shell/routes'
+import { hasToken } from '@/config/session'
 import { getByToken } from '@/config/user'
 import type { UserRecord } from '@/types/records'
-
-const LOGIN = '/pages/login/login'
 
 /** How the gate decides: a non-empty stored `token`, or the outcome of the user lookup. */
 export type SignInCheck = 'token' | 'lookup'
@@ -43,10 +43,6 @@ export interface UseSignedIn {
   guard<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R | undefined
 }
 
-function hasToken(): boolean {
-  return getStoredText('token') !== ''
-}
-
 /**
  * The sign-in gate of a screen. Call it in the screen's setup.
  *
@@ -67,7 +63,7 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
 
   async function lookUp(): Promise<UserRecord | null> {
     const mine = ++lookups
-    let found: UserRecord | null = null
+    let found: UserRecord | null
     try {
       found = await getByToken()
     } catch {
@@ -83,11 +79,11 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
 
   function refuse(): void {
     if (onFail === 'login') {
-      void navigateTo(LOGIN)
+      void navigateTo(LOGIN_ROUTE)
       return
     }
     showToast({ title: '请先登录', icon: 'none', mask: onFail === 'toast-mask' })
-    if (page) page.laterOnTop(1000, () => void navigateTo(LOGIN))
+    if (page) page.laterOnTop(1000, () => void navigateTo(LOGIN_ROUTE))
   }
 
   function ensure(): boolean {
@@ -105,7 +101,7 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
     onShow(() => {
       if (check === 'token') signedIn.value = hasToken()
       if (options.redirectWithoutToken && !hasToken()) {
-        void redirectTo(LOGIN)
+        void redirectTo(LOGIN_ROUTE)
         return
       }
       if (lookupOnShow) void lookUp()

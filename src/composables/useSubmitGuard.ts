@@ -25,7 +25,8 @@ export interface UseSubmitGuard {
  *
  * ```ts
  * const submit = useSubmitGuard({ loading: '提交中' })
- * const onSubmit = () => submit.run(async () => acceptedReply(await request('/api/x', form)) !== null)
+ * const onSubmit = () =>
+ *   submit.run(async () => acceptedReply(await request('/api/shipaddress/addaddress', form)) !== null)
  * ```
  */
 export function useSubmitGuard(options: UseSubmitGuardOptions = {}): UseSubmitGuard {
@@ -35,7 +36,7 @@ export function useSubmitGuard(options: UseSubmitGuardOptions = {}): UseSubmitGu
     if (busy.value) return
     busy.value = true
     if (options.loading) showLoading({ title: options.loading, mask: true })
-    let ok = false
+    let ok: boolean
     try {
       ok = await task()
     } catch {

@@ -8,8 +8,21 @@ import { DictionaryKey, getDictionary } from './dictionary'
 import { doubleCHENG, doubleCHU, doubleJIA, doubleJIAN } from './figures'
 import { paying, payingAli } from './payment'
 import { imageUrl, imageUrlSlashed, isPicture, joinNames, mediaList, ServerPicture } from './media'
-import { acceptedReply, asList, asRecord, asText, isRefusal, replyMsg } from './reply'
-import { configHeader, configHeaderImg, get, request } from './request'
+import {
+  acceptedList,
+  acceptedOrToast,
+  acceptedRecord,
+  acceptedReply,
+  asList,
+  asRecord,
+  asRecordList,
+  asText,
+  bareList,
+  isRefusal,
+  replyMsg,
+  showReplyMsg,
+} from './reply'
+import { configHeader, configHeaderImg, get, getAnswer, request } from './request'
 import { apUrl, byApi, byVersion, pingtai, token, url, urlImg, urlScImg } from './settings'
 import { ajaxUpImgPost, postImgUp, showImage } from './upload'
 import { getByToken, getToken } from './user'
@@ -28,6 +41,7 @@ export const configval = Object.freeze({
   configHeaderImg,
   get,
   request,
+  getAnswer,
   getByToken,
   getToken,
   getVersinYz,
@@ -56,8 +70,14 @@ export const configval = Object.freeze({
   // reading replies
   isRefusal,
   acceptedReply,
+  acceptedRecord,
+  acceptedList,
+  bareList,
+  acceptedOrToast,
+  showReplyMsg,
   replyMsg,
   asList,
+  asRecordList,
   asRecord,
   asText,
 })

@@ -1,10 +1,32 @@
 /**
- * Decimal figures: sums, differences, products and quotients of decimal values without the
- * rounding errors of floating-point numbers. Operands are numbers or decimal texts; an operand that
- * is neither yields a result that is not a number.
+ * Money and other decimal figures, computed as decimals (big.js) and never as floating-point
+ * numbers, so 99.90 plus 10.20 is exactly 110.10 and never 110.10000000000001. Every sum the app
+ * shows goes through here.
  */
+import Big from 'big.js'
+import { asText } from './reply'
 
+/** An operand of the `doubleJIA` family: a number or a decimal text. */
 export type Figure = number | string
+
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+
+/** The value as a decimal, or null when it is missing or not a decimal figure. */
+export function decimalOf(value: unknown): Big | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
+  const text = asText(value).trim()
+  return DECIMAL.test(text) ? new Big(text) : null
+}
+
+/** The value as a decimal; missing or malformed counts as 0 (a freight the reply leaves out). */
+export function decimalOrZero(value: unknown): Big {
+  return decimalOf(value) ?? new Big(0)
+}
+
+/** An operand of the `doubleJIA` family; the empty text counts as 0, as it always has. */
+function operand(v: Figure): Big | null {
+  return typeof v === 'string' && v.trim() === '' ? new Big(0) : decimalOf(v)
+}
 
 /** Digits after the first "." of the operand's text form; 0 when there is none. */
 function decimals(v: Figure): number {
@@ -13,47 +35,70 @@ function decimals(v: Figure): number {
   return dot < 0 ? 0 : text.length - dot - 1
 }
 
-function withoutPoint(v: Figure): number {
-  return Number(String(v).replace('.', ''))
-}
+/*
+ * Sums, differences, products and quotients of two operands. An operand that is no decimal figure
+ * yields a result that is not a number ("NaN" for the texts).
+ */
 
 /** a + b as text with as many decimals as the longer operand ("1.10" + 2.2 → "3.30"). */
 export function doubleJIA(a: Figure, b: Figure): string {
-  const d = Math.max(decimals(a), decimals(b))
-  const m = 10 ** d
-  return ((Number(a) * m + Number(b) * m) / m).toFixed(d)
+  const x = operand(a)
+  const y = operand(b)
+  return x && y ? x.plus(y).toFixed(Math.max(decimals(a), decimals(b))) : 'NaN'
 }
 
 /** a − b as text with as many decimals as the longer operand. */
 export function doubleJIAN(a: Figure, b: Figure): string {
-  const d = Math.max(decimals(a), decimals(b))
-  const m = 10 ** d
-  return ((Number(a) * m - Number(b) * m) / m).toFixed(d)
+  const x = operand(a)
+  const y = operand(b)
+  return x && y ? x.minus(y).toFixed(Math.max(decimals(a), decimals(b))) : 'NaN'
 }
 
-/** a × b, computed on whole numbers. */
+/** a × b. */
 export function doubleCHENG(a: Figure, b: Figure): number {
-  return (withoutPoint(a) * withoutPoint(b)) / 10 ** (decimals(a) + decimals(b))
+  const x = operand(a)
+  const y = operand(b)
+  return x && y ? x.times(y).toNumber() : NaN
 }
 
-/** The shortest decimal text of a number, written out without an exponent. */
-function plainText(n: number): string {
-  const text = String(n)
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
-  if (!match) return text
-  const [, sign, whole, fraction = '', exp] = match
-  const digits = whole + fraction
-  const point = whole.length + Number(exp)
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
-}
-
-/** a ÷ b, cut (not rounded) to at most `places` decimals; a whole quotient is returned as it is. */
+/**
+ * a ÷ b, cut (not rounded) to at most `places` decimals; a whole quotient is returned as it is.
+ * Dividing by zero gives what a number division gives (±Infinity, or NaN for 0 ÷ 0).
+ */
 export function doubleCHU(a: Figure, b: Figure, places: number): number {
-  const quotient = (withoutPoint(a) / withoutPoint(b)) * 10 ** (decimals(b) - decimals(a))
-  const text = plainText(quotient)
-  const dot = text.indexOf('.')
-  if (dot < 0) return quotient
-  return Number(text.slice(0, dot + 1 + Math.max(0, Math.floor(places))))
+  const x = operand(a)
+  const y = operand(b)
+  if (!x || !y) return NaN
+  if (y.eq(0)) return x.toNumber() / 0
+  const cut = Math.max(0, Math.floor(places)) || 0
+  return x.div(y).round(cut, Big.roundDown).toNumber()
+}
+
+/** Goods amount plus freight with exactly two decimals (99.9 and 10 give "109.90"). */
+export function totalTwoDecimals(amount: unknown, freight: unknown): string {
+  return decimalOrZero(amount).plus(decimalOrZero(freight)).toFixed(2)
+}
+
+/**
+ * Goods amount plus freight as a plain decimal without trailing zeros (99.00 and 10.00 give "109",
+ * 99.90 and 10.20 give "110.1"). A missing goods amount gives the empty text.
+ */
+export function exactSum(amount: unknown, freight: unknown): string {
+  const goods = decimalOf(amount)
+  if (!goods) return ''
+  return goods.plus(decimalOrZero(freight)).toFixed()
+}
+
+/**
+ * The amount an order row shows: goods amount plus freight when the freight is part of it (`tid`
+ * "0"), else the goods amount alone, both without trailing zeros.
+ */
+export function orderRowAmount(order: {
+  tid?: unknown
+  price?: unknown
+  pricelogistics?: unknown
+}): string {
+  return asText(order.tid) === '0'
+    ? exactSum(order.price, order.pricelogistics)
+    : exactSum(order.price, 0)
 }

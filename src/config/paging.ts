@@ -10,7 +10,7 @@
  * the request and the accepted body (pass null for a non-200 answer); `fail` ends a request that
  * got no answer; `bottom` says what a bottom reach asks for.
  */
-import { asList, asRecord, isRefusal } from './reply'
+import { asRecord, asRecordList, isRefusal } from './reply'
 
 export type PagingScheme = 'append' | 'page-count' | 'end-marker' | 'whole-reply'
 
@@ -116,7 +116,7 @@ export function receive<T>(state: PagingState<T>, ticket: Ticket, body: unknown)
   // Refusals, error pages, bare texts: the page is asked again at the next bottom reach.
   if (!reply || !('error' in reply) || isRefusal(reply)) return done
   // A row that is no record (null, a bare text) would break every screen that reads its fields.
-  const list = asList<T>(reply[state.rowsFrom]).filter((row) => asRecord(row) !== null)
+  const list = asRecordList<T>(reply[state.rowsFrom])
   const first = ticket.page === 1
 
   switch (state.scheme) {

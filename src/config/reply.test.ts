@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedReply, asList, asRecord, asText, isRefusal, replyMsg } from './reply'
+import { fakePlatform } from '@test/platform'
+import {
+  acceptedList,
+  acceptedOrToast,
+  acceptedRecord,
+  acceptedReply,
+  asList,
+  asRecord,
+  asRecordList,
+  asText,
+  bareList,
+  isRefusal,
+  replyMsg,
+  showReplyMsg,
+} from './reply'
 
 describe('reply acceptance', () => {
   it.each([
@@ -47,5 +61,57 @@ describe('readers', () => {
     expect(asText(undefined)).toBe('')
     expect(asText({})).toBe('')
     expect(asText(12.5)).toBe('12.5')
+  })
+})
+
+describe('the shapes screens read', () => {
+  const ROWS = [{ id: 1 }, null, 3, 'x', [{ id: 9 }], { id: 2 }]
+
+  it('keeps only the records of a list', () => {
+    expect(asRecordList(ROWS)).toEqual([{ id: 1 }, { id: 2 }])
+    expect(asRecordList({ id: 1 })).toEqual([])
+  })
+
+  it.each([
+    ['accepted', { statusCode: 200, data: { error: '0', data: { id: 1 }, list: ROWS } }, true],
+    ['refused', { statusCode: 200, data: { error: '1', data: { id: 1 }, list: ROWS } }, false],
+    ['odd status', { statusCode: 500, data: { error: '0', data: { id: 1 }, list: ROWS } }, false],
+    ['HTML page', { statusCode: 200, data: '<html>502</html>' }, false],
+  ])('a record and a list only from an accepted answer: %s', (_name, answer, accepted) => {
+    expect(acceptedRecord(answer)).toEqual(accepted ? { id: 1 } : null)
+    expect(acceptedList(answer)).toEqual(accepted ? [{ id: 1 }, { id: 2 }] : null)
+  })
+
+  it('reads a malformed member of an accepted answer as empty', () => {
+    const answer = { statusCode: 200, data: { error: '0', data: [1], list: 'a,b', param: ROWS } }
+    expect(acceptedRecord(answer)).toBeNull()
+    expect(acceptedList(answer)).toEqual([])
+    expect(acceptedList(answer, 'param')).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it('reads a bare list only from a 200 whose body is a list', () => {
+    expect(bareList({ statusCode: 200, data: ROWS })).toEqual([{ id: 1 }, { id: 2 }])
+    expect(bareList({ statusCode: 200, data: { error: '1', msg: 'no' } })).toBeNull()
+    expect(bareList({ statusCode: 500, data: ROWS })).toBeNull()
+  })
+
+  it.each([
+    ['accepted', { error: '0', msg: '已收藏' }, true, [], ['已收藏']],
+    ['refused', { error: '1', msg: '库存不足' }, false, ['库存不足'], ['库存不足']],
+    ['an HTML page', '<html>502</html>', false, ['网络错误'], ['网络错误']],
+  ])('toasts the msg of %s', (_name, data, accepted, toastWhenRefused, toastAlways) => {
+    const answer = { statusCode: 200, data }
+    expect(acceptedOrToast(answer) !== null).toBe(accepted)
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(toastWhenRefused)
+    fakePlatform().toasts.length = 0
+    expect(showReplyMsg(answer) !== null).toBe(accepted)
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(toastAlways)
+  })
+
+  it('blocks taps under the toast when asked', () => {
+    acceptedOrToast({ statusCode: 200, data: { error: '1', msg: '余额不足' } }, { mask: true })
+    expect(fakePlatform().toasts).toEqual([
+      expect.objectContaining({ title: '余额不足', mask: true }),
+    ])
   })
 })

@@ -4,17 +4,25 @@ import { setStorageSync } from '@/platform'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { fakePlatform } from '@test/platform'
-import { configHeader, configHeaderImg, encodeForm, get, request, type Answer } from './request'
+import {
+  configHeader,
+  configHeaderImg,
+  encodeForm,
+  get,
+  getAnswer,
+  request,
+  type Answer,
+} from './request'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function answerWith(resolver: Parameters<typeof http.post>[1]) {
-  server.use(http.post('*/api/x', resolver))
+  server.use(http.post('*/api/pub/orders/list', resolver))
 }
 
 async function viaGet(fields = {}): Promise<Answer[]> {
   const answers: Answer[] = []
-  get('/api/x', fields, (a) => answers.push(a))
+  get('/api/pub/orders/list', fields, (a) => answers.push(a))
   await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))
   return answers
 }
@@ -82,7 +90,7 @@ describe('get', () => {
   it('shows and calls nothing on a network failure', async () => {
     answerWith(() => HttpResponse.error())
     const callback = vi.fn()
-    get('/api/x', {}, callback)
+    get('/api/pub/orders/list', {}, callback)
     await flush()
     await flush()
     expect(callback).not.toHaveBeenCalled()
@@ -96,8 +104,8 @@ describe('get', () => {
       return HttpResponse.json({})
     })
     const callback = vi.fn()
-    get('/api/x', {}, callback)
-    const direct = request('/api/x')
+    get('/api/pub/orders/list', {}, callback)
+    const direct = request('/api/pub/orders/list')
     const outcome = vi.fn()
     direct.then(outcome, outcome)
     await vi.advanceTimersByTimeAsync(59999)
@@ -118,8 +126,8 @@ describe('get', () => {
       .mockImplementation(() => new Promise<Response>((resolve) => (answerLate = resolve)))
     try {
       const callback = vi.fn()
-      get('/api/x', {}, callback)
-      const direct = request('/api/x')
+      get('/api/pub/orders/list', {}, callback)
+      const direct = request('/api/pub/orders/list')
       const outcome = vi.fn()
       direct.then(outcome, outcome)
       await vi.advanceTimersByTimeAsync(60000)
@@ -137,12 +145,26 @@ describe('get', () => {
 describe('request', () => {
   it('resolves with any status and shows nothing; rejects on a network failure', async () => {
     answerWith(() => HttpResponse.json({ error: '1', msg: 'no' }, { status: 403 }))
-    await expect(request('/api/x')).resolves.toEqual({
+    await expect(request('/api/pub/orders/list')).resolves.toEqual({
       statusCode: 403,
       data: { error: '1', msg: 'no' },
     })
     answerWith(() => HttpResponse.error())
-    await expect(request('/api/x')).rejects.toBeDefined()
+    await expect(request('/api/pub/orders/list')).rejects.toBeDefined()
     expect(fakePlatform().toasts).toEqual([])
+  })
+})
+
+describe('getAnswer', () => {
+  it('resolves every answer after the status toast, and rejects when none comes', async () => {
+    answerWith(() => new HttpResponse('<h1>Bad gateway</h1>', { status: 502 }))
+    await expect(getAnswer('/api/pub/orders/list')).resolves.toEqual({
+      statusCode: 502,
+      data: '<h1>Bad gateway</h1>',
+    })
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
+    answerWith(() => HttpResponse.error())
+    await expect(getAnswer('/api/pub/orders/list')).rejects.toBeDefined()
+    expect(fakePlatform().toasts).toHaveLength(1)
   })
 })

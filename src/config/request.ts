@@ -1,13 +1,27 @@
 /**
  * Talking to the backend: every call is a form-encoded POST to `url` + path with the common
- * headers. `get` is the generic request (status toast, callback, silent on network failure);
- * `request` is the direct request as a promise that rejects on network failure or time-out.
+ * headers, to an endpoint declared in `types/endpoints.ts` with the fields declared there.
+ * `request` is the direct request (a promise that rejects on network failure or time-out);
+ * `getAnswer` is the same with the status toast; `get` is `getAnswer` with a callback.
  */
-import { getStoredText, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import type { FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
+import { storedToken } from './session'
 import { byApi, byVersion, TIMEOUT_MS, url } from './settings'
 
-/** What the backend answered: the HTTP status and the body (decoded JSON, else the raw text). */
-export type Answer = { statusCode: number; data: unknown }
+declare const declaredReply: unique symbol
+
+/**
+ * What the backend answered: the HTTP status and the body (decoded JSON, else the raw text).
+ * `R` is what the endpoint is declared to answer; it only types the reply helpers of `reply.ts`
+ * (`acceptedRecord`, `acceptedList`, ...), which check the body before they hand it on.
+ */
+export interface Answer<R = unknown> {
+  statusCode: number
+  data: unknown
+  /** Never set: carries the declared reply type. */
+  readonly [declaredReply]?: R
+}
 
 export type FieldValue = string | number | boolean | null | undefined | Array<string | number>
 export type Fields = Record<string, FieldValue>
@@ -84,14 +98,18 @@ export async function post(
   }
 }
 
-/** The login token as stored at this moment ("" when signed out). */
-export function storedToken(): string {
-  return getStoredText('token')
-}
-
-/** The direct request: shows nothing and looks at no status; rejects when no answer comes. */
-export function request(path: string, fields?: Fields): Promise<Answer> {
-  return post(url + path, configHeader(storedToken()), encodeForm(fields))
+/**
+ * The direct request to a declared endpoint with its declared fields: shows nothing and looks at
+ * no status; rejects when no answer comes.
+ */
+export function request<P extends FormPath>(
+  path: P,
+  fields?: FieldsOf<P>,
+): Promise<Answer<ReplyOf<P>>> {
+  // Declared fields are form values (texts, numbers, lists of them) by construction; the reply
+  // type only rides along for the reply helpers.
+  const body = encodeForm(fields as Fields | undefined)
+  return post(url + path, configHeader(storedToken()), body) as Promise<Answer<ReplyOf<P>>>
 }
 
 /** Shows "error:N2" for 3000 ms, the toast of every answer whose status is not 200. */
@@ -99,20 +117,35 @@ export function showStatusToast(): void {
   showToast({ title: 'error:N2', icon: 'none', duration: 3000 })
 }
 
+/** Shows the status toast when the answer's status is not 200, and hands the answer on. */
+export function withStatusToast<A extends Answer>(answer: A): A {
+  if (answer.statusCode !== 200) showStatusToast()
+  return answer
+}
+
 /**
- * The generic request. Every answer reaches the callback, after the status toast when the status
- * is not 200; when no answer comes nothing is shown and nothing is called.
+ * The generic request as a promise: every answer resolves, after the status toast when its status
+ * is not 200; no answer (network failure, time-out) rejects, so a list can ask that page again.
  */
-export function get(
-  path: string,
-  fields: Fields | undefined,
-  callback: (answer: Answer) => void,
+export function getAnswer<P extends FormPath>(
+  path: P,
+  fields?: FieldsOf<P>,
+): Promise<Answer<ReplyOf<P>>> {
+  return request(path, fields).then(withStatusToast)
+}
+
+/**
+ * The generic request, `getAnswer` with a callback: every answer reaches the callback, after the
+ * status toast when the status is not 200; when no answer comes nothing is shown and nothing is
+ * called.
+ */
+export function get<P extends FormPath>(
+  path: P,
+  fields: FieldsOf<P> | undefined,
+  callback: (answer: Answer<ReplyOf<P>>) => void,
 ): void {
   request(path, fields).then(
-    (answer) => {
-      if (answer.statusCode !== 200) showStatusToast()
-      callback(answer)
-    },
+    (answer) => callback(withStatusToast(answer)),
     () => {},
   )
 }

@@ -6,7 +6,8 @@
 import { chooseImage, hideLoading, showLoading, showToast, type PickedImage } from '@/platform'
 import type { UploadReply } from '@/types/records'
 import { asRecord, asText, isRefusal } from './reply'
-import { configHeaderImg, post, storedToken, type Answer } from './request'
+import { configHeaderImg, post, type Answer } from './request'
+import { storedToken } from './session'
 import { urlScImg } from './settings'
 
 /** The largest picture `ajaxUpImgPost` uploads, in bytes (6 MB). */
@@ -112,7 +113,7 @@ export function showImage(batch: UploadBatch): Promise<UploadResult> {
       let success = batch.success ?? 0
       const names = [...(batch.names ?? [])]
       while (index < total) {
-        let name: string | null = null
+        let name: string | null
         try {
           const file = await fileAt(batch, index)
           const fileName = file instanceof File && file.name ? file.name : `image${index + 1}.png`

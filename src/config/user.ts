@@ -5,7 +5,8 @@
 import { showToast } from '@/platform'
 import type { UserRecord } from '@/types/records'
 import { asRecord, isRefusal } from './reply'
-import { configHeaderImg, post, request, showStatusToast, storedToken } from './request'
+import { configHeaderImg, post, request, withStatusToast } from './request'
+import { storedToken } from './session'
 import { url } from './settings'
 
 function userOf(body: unknown): UserRecord | null {
@@ -29,8 +30,7 @@ export function getToken(callback: (user: UserRecord) => void): void {
   const token = storedToken()
   post(url + '/api/getByToken', configHeaderImg(token), token).then(
     (answer) => {
-      if (answer.statusCode !== 200) showStatusToast()
-      const user = userOf(answer.data)
+      const user = userOf(withStatusToast(answer).data)
       if (user) callback(user)
     },
     () => showToast({ title: 'error', icon: 'none' }),

@@ -3,7 +3,7 @@
  * splash screen. In the web build the browser's back is the navigator's own (popstate), so the
  * back-button port has nothing to listen to there.
  */
-import { platform } from './index'
+import { platform } from './ports'
 import type { AppPort } from './types'
 
 export const webApp: AppPort = {

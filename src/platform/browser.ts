@@ -1,5 +1,5 @@
 /** Opening addresses in the system browser, never inside the app's own view. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { BrowserPort } from './types'
 
 /** The address as an absolute http(s) address, or null for anything else. */

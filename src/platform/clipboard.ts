@@ -1,5 +1,5 @@
 /** Writing text to the clipboard. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { ClipboardPort } from './types'
 
 function copyWithSelection(text: string): void {

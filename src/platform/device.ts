@@ -1,5 +1,5 @@
 /** System information and the installed version. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { DevicePort, SystemInfo } from './types'
 
 /** The device model as the browser tells it ("iPhone", an Android model, or "PC"). */

@@ -1,6 +1,6 @@
 /** The device position and the system map. */
 import { openExternal } from './browser'
-import { platform } from './index'
+import { platform } from './ports'
 import type { LocationPort, Position } from './types'
 
 export interface MapPoint {

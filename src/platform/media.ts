@@ -2,7 +2,7 @@
  * Picking pictures and showing them full screen. The web build uses a hidden file input; the apps
  * use the Camera plugin (see native.ts).
  */
-import { platform } from './index'
+import { platform } from './ports'
 import { showPreview } from './ui'
 import type { ChooseImageOptions, MediaPort, PickedImage } from './types'
 

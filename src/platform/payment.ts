@@ -1,5 +1,5 @@
 /** The payment services: neither WeChat Pay nor Alipay is linked into this build. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { PaymentPort, PaymentRequest } from './types'
 
 export const unavailablePayment: PaymentPort = {

@@ -1,5 +1,5 @@
 /** The dialler. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { PhonePort } from './types'
 
 /** Keeps only digits, "+" and "-", so that nothing else reaches the `tel:` address. */

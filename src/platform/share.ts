@@ -1,6 +1,6 @@
 /** The share sheet, or the clipboard where there is none. */
 import { setClipboardData } from './clipboard'
-import { platform } from './index'
+import { platform } from './ports'
 import type { SharePort } from './types'
 
 export interface ShareLink {

@@ -2,7 +2,7 @@
  * Chooses the platform at start-up: inside the apps the Capacitor ports replace the web ones, and
  * storage is read from the device before anything runs. Call (and await) before mounting.
  */
-import { setPlatform } from './index'
+import { setPlatform } from './ports'
 import { log } from './log'
 
 interface BridgeWindow {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, getStoredText, removeStorageSync, setStorageSync } from '@/platform'
 
+// The encoding depends neither on the key nor on the type declared for it.
+const setAny = setStorageSync as (key: string, value: unknown) => void
+const getAny = getStorageSync as (key: string) => unknown
+
 describe('storage', () => {
   it.each([
     ['a text', 'tk-abc', '"tk-abc"'],
@@ -9,15 +13,15 @@ describe('storage', () => {
     ['a list', ['杯子', '茶叶'], '["杯子","茶叶"]'],
     ['undefined, as the empty text', undefined, '""'],
   ])('keeps %s as JSON text and reads it back', (_case, value, stored) => {
-    setStorageSync('k', value)
+    setAny('k', value)
     expect(localStorage.getItem('k')).toBe(stored)
-    expect(getStorageSync('k')).toEqual(value ?? '')
+    expect(getAny('k')).toEqual(value ?? '')
   })
 
   it('reads a stored text that is not JSON as itself, and a key never stored as ""', () => {
     localStorage.setItem('token', 'tk-raw{')
     expect(getStorageSync('token')).toBe('tk-raw{')
-    expect(getStorageSync('never')).toBe('')
+    expect(getAny('never')).toBe('')
   })
 
   it('removes a key', () => {
@@ -32,7 +36,7 @@ describe('storage', () => {
     [{ token: 'x' }, ''],
     [null, ''],
   ])('getStoredText(%o) is %o', (value, text) => {
-    setStorageSync('token', value)
+    setAny('token', value)
     expect(getStoredText('token')).toBe(text)
   })
 })

@@ -4,7 +4,7 @@
  * screen is drawn), so that start-up and screens which only toast do not carry the rest.
  */
 import type { ToastType } from 'vant'
-import { platform } from './index'
+import { platform } from './ports'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {

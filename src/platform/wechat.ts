@@ -1,5 +1,5 @@
 /** WeChat sign-in: the app does not run inside WeChat, so both requests fail. */
-import { platform } from './index'
+import { platform } from './ports'
 import type { WechatPort } from './types'
 
 export interface ServiceFailure {

@@ -6,7 +6,8 @@ import type { Component } from 'vue'
 
 export type BarBackground = '#F9DADA' | '#FFFFFF' | null
 
-export interface RouteDef {
+/** The window settings of one route, as the table below spells them. */
+interface RouteSettings {
   /** The key every navigation uses, without the leading slash. */
   path: string
   /** The bar title; absent when the route has none of its own (the default title shows). */
@@ -35,10 +36,10 @@ export const WINDOW_DEFAULTS = {
   background: '#f6f6f6',
 } as const
 
-export const ENTRY_ROUTE = 'pages/home/home'
+export const ENTRY_ROUTE = 'pages/home/home' satisfies RoutePath
 
 /** The screens that draw the tab bar; they are always alone on the stack. */
-export const TAB_ROUTES: readonly string[] = [
+export const TAB_ROUTES: readonly RoutePath[] = [
   'pages/home/home',
   'pages/classify/classify',
   'pages/IntegralDetails/discover',
@@ -47,7 +48,7 @@ export const TAB_ROUTES: readonly string[] = [
 ]
 
 // prettier-ignore
-export const routes: readonly RouteDef[] = [
+const table = [
   { path: 'pages/home/home', quit: true, ownHead: true, noTitleBar: true, barBackground: '#FFFFFF', lightText: true },
   { path: 'pages/select-city/city', title: '选择城市', noTitleBar: true, barBackground: '#FFFFFF' },
   { path: 'pages/Abts/Abts', title: '客服中心', barBackground: '#FFFFFF' },
@@ -157,9 +158,36 @@ export const routes: readonly RouteDef[] = [
   { path: 'subpackage/user/PaymentPassword', title: '提现密码', barBackground: '#FFFFFF' },
   { path: 'subpackage/user/PaymentEdit', title: '修改提现密码', barBackground: '#FFFFFF' },
   { path: 'subpackage/user/PaymentForget', title: '忘记提现密码', barBackground: '#FFFFFF' },
-]
+] as const satisfies readonly RouteSettings[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** A route path exactly as the table spells it: a mistyped route fails the type check. */
+export type RoutePath = (typeof table)[number]['path']
+
+/** A route path as navigation takes it: with or without the leading slash. */
+export type RouteTarget = RoutePath | `/${RoutePath}`
+
+/**
+ * A screen address: a route path with an optional query. Build the query with `routeUrl`, which
+ * encodes every value; a literal query is for fixed texts only.
+ */
+export type RouteUrl = RouteTarget | `${RouteTarget}?${string}`
+
+export interface RouteDef extends RouteSettings {
+  path: RoutePath
+}
+
+export const routes: readonly RouteDef[] = table
+
+/** The sign-in screen, opened by every sign-in gate and after leaving the account. */
+export const LOGIN_ROUTE = '/pages/login/login' satisfies RouteTarget
+
+/** The home screen (the entry screen), where a sign-in starts the app afresh. */
+export const HOME_ROUTE = `/${ENTRY_ROUTE}` as const
+
+/** The user centre tab. */
+export const USER_CENTRE_ROUTE = '/pages/my/my' satisfies RouteTarget
+
+const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
 
 /** The route of a path, with or without the leading slash and query; undefined when unknown. */
 export function findRoute(path: string): RouteDef | undefined {

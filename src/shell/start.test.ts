@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { requestLog } from '@mocks/log'
 import { setUpdateRequired } from '@mocks/handlers/service'
 import { fakePlatform } from '@test/platform'
-import { openApp } from '@test/harness'
+import { openApp, stubScreens } from '@test/harness'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { apUrl, url } from '@/config/settings'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 
 const HOME = 'pages/home/home'
 const INDENT = '\u3000\u3000'
 
 beforeEach(() => {
-  useTestScreens({ [HOME]: defineComponent({ setup: () => () => h('p', 'home screen') }) })
+  stubScreens({ [HOME]: 'home screen' })
 })
 
 function useAndroid() {

@@ -9,8 +9,10 @@ import type { App as VueApp } from 'vue'
 import { hideSplash, log } from '@/platform'
 import { preloadToast } from '@/platform/ui'
 import { isNativeApp, startPlatform } from '@/platform/start'
+import './theme/tokens.css'
+import './theme/base.css'
 import App from './App.vue'
-import { installShell } from './install'
+import { installLazyPictures } from './lazyload'
 import { installNavigator, openAddress } from './navigator'
 import { ensurePrivacyAccepted } from './privacy'
 
@@ -61,7 +63,7 @@ export async function startApp(target: string | Element = '#app'): Promise<VueAp
   const link = location.hash
   installNavigator()
   const app = createApp(App)
-  installShell(app)
+  installLazyPictures(app)
   app.mount(target)
   await openAddress(link)
   await nextFrame()

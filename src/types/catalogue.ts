@@ -2,7 +2,7 @@
  * Catalogue and content records: goods, categories, banners, notices and activities. Records keep
  * the backend's field names; every member may be missing and codes arrive as text or number.
  */
-import type { TextOrNumber } from './records'
+import type { ReplyEnvelope, TextOrNumber } from './records'
 
 /** One goods item: `data` of "/api/pub/goods/show" and a row of "/api/pub/goods/list". */
 export interface GoodsRecord {
@@ -99,3 +99,57 @@ export interface ActivityRecord {
 export const ActivityState = {
   ended: '1',
 } as const
+
+/** The catalogue and content endpoints, all public. */
+export interface CatalogueEndpoints {
+  /**
+   * Goods by page. The home screen and the welfare zone send `isrecommend` "1" with their `area`;
+   * the search and the shops filter by `title`, `shopid`, price and `sortord`.
+   */
+  '/api/pub/goods/list': {
+    fields: {
+      page: number
+      size: number
+      isrecommend?: '1'
+      tid?: TextOrNumber
+      area?: GoodsListArea
+      title?: string
+      shopid?: TextOrNumber
+      /** "" as listed, 1 by sales, 2 price rising, 3 price falling. */
+      sortord?: TextOrNumber
+      minPrice?: TextOrNumber
+      maxPrice?: TextOrNumber
+    }
+    reply: ReplyEnvelope & { list?: GoodsRecord[] }
+  }
+  /** Categories; without paging fields the whole set. */
+  '/api/pub/goodstype/list': {
+    fields: {
+      tid?: TextOrNumber
+      type?: TextOrNumber
+      shopid?: TextOrNumber
+      page?: number
+      size?: number
+    }
+    reply: ReplyEnvelope & { list?: CategoryRecord[] }
+  }
+  '/api/pub/banner/bannerlist': {
+    fields: { bediv: BannerSlot }
+    reply: ReplyEnvelope & { list?: BannerRecord[] }
+  }
+  /** Notices; without paging fields every notice of the kind. */
+  '/api/pub/byAffiche/findByAll': {
+    fields: { tid: NoticeKind; gong?: number; page?: number; size?: number }
+    reply: ReplyEnvelope & { list?: NoticeRecord[] }
+  }
+  '/api/pub/byAffiche/findById': { fields: { id: string }; reply: ReplyEnvelope<NoticeRecord> }
+  '/api/pub/byActivity/findByAll': {
+    fields: { page: number; size: number; tid: '0' }
+    reply: ReplyEnvelope & { list?: ActivityRecord[] }
+  }
+}
+
+declare module './endpoints' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Endpoints extends CatalogueEndpoints {}
+}

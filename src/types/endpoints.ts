@@ -11,7 +11,7 @@
  * Replies are what the backend is meant to send; code still reads them through the reply helpers,
  * since any member may be missing or malformed.
  */
-import type { DictionaryKey } from '@/config/dictionary'
+import type { DictionaryKey } from './dictionary'
 import type {
   DictionaryValue,
   ReplyEnvelope,
@@ -41,3 +41,33 @@ export interface Endpoints extends ServiceEndpoints {}
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type ReplyOf<P extends EndpointPath> = Endpoints[P]['reply']
+
+/** The multipart upload; every other endpoint takes form-encoded fields. */
+export type UploadPath = '/fileapi/fileupload'
+/** The endpoints `request` sends: form-encoded fields. */
+export type FormPath = Exclude<EndpointPath, UploadPath>
+
+/**
+ * The fields as the backend decodes them: every declared name, each a text, any of them absent.
+ * The fixture backend's handlers read their fields through this type.
+ */
+export type FormFieldsOf<P extends EndpointPath> = {
+  [K in keyof FieldsOf<P> & string]?: string
+}
+
+/** A record type out of a declared member: objects only, no lists; an undeclared member is any record. */
+type RecordPart<T> = unknown extends T
+  ? Record<string, unknown>
+  : Exclude<Extract<NonNullable<T>, object>, readonly unknown[]>
+
+/** The record a reply declares in `data` (any record when it declares none). */
+export type DataRecord<R> = R extends { data?: infer D } ? RecordPart<D> : Record<string, unknown>
+
+/** The row a reply declares in member `M` (default `list`); a bare-list reply's own row. */
+export type RowRecord<R, M extends string = 'list'> = R extends readonly (infer Row)[]
+  ? RecordPart<Row>
+  : R extends { [K in M]?: infer L }
+    ? NonNullable<L> extends readonly (infer Row)[]
+      ? RecordPart<Row>
+      : Record<string, unknown>
+    : Record<string, unknown>

@@ -1,8 +1,8 @@
-/* eslint-disable vue/one-component-per-file -- throwaway screens */
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { openScreen } from '@test/harness'
+import { defineComponent, h, ref } from 'vue'
+import { openScreen, stubScreens } from '@test/harness'
 import { useTestScreens } from '@/shell/navigator/testing'
+import DialogBox from './DialogBox.vue'
 import { confirm } from './index'
 import type { DialogBoxOptions, DialogBoxResult } from './types'
 
@@ -10,17 +10,13 @@ type Handle = { confirm(options: DialogBoxOptions): Promise<DialogBoxResult> }
 
 const SCREEN = 'pages/Setting/Setting'
 
-/** A screen that places the global DialogBox and records every answer. */
+/** A screen that places a DialogBox and records every answer. */
 function dialogScreen(options: DialogBoxOptions, answers: unknown[]) {
   return defineComponent({
     setup() {
       const dialog = ref<Handle>()
       const ask = () => dialog.value?.confirm(options).then((r) => answers.push(r))
-      return () =>
-        h('div', [
-          h('button', { onClick: ask }, 'ask'),
-          h(resolveComponent('DialogBox'), { ref: dialog }),
-        ])
+      return () => h('div', [h('button', { onClick: ask }, 'ask'), h(DialogBox, { ref: dialog })])
     },
   })
 }
@@ -67,7 +63,7 @@ describe('DialogBox', () => {
   })
 
   it('works without placing a component', async () => {
-    useTestScreens({ [SCREEN]: defineComponent({ setup: () => () => h('p', 'plain') }) })
+    stubScreens({ [SCREEN]: 'plain' })
     const screen = await openScreen(SCREEN)
     const answer = confirm({ title: '提示', content: '继续吗？', DialogType: 'inquiry' })
     await screen.flush()

@@ -3,12 +3,14 @@
  * stock-keeping unit of the choice, joining the cart and the checks of buying now.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { setStorageSync, showToast } from '@/platform'
-import { acceptedReply, asList, asRecord, asText, replyMsg } from '@/config/reply'
+import { showToast } from '@/platform'
+import { acceptedRecord, acceptedReply, asRecordList, asText, showReplyMsg } from '@/config/reply'
 import { request } from '@/config/request'
+import { keepBuyNowChoice } from '@/config/buyNow'
 import { navigateTo } from '@/shell/navigator'
+import type { RouteUrl } from '@/shell/routes'
 import type { TextOrNumber } from '@/types/records'
-import type { BuyNowChoice, SkuRecord, SkuTypeGroup } from '@/types/goods'
+import type { BuyNowChoice, SkuRecord, SkuTypeGroup, SkuTypeOption } from '@/types/goods'
 import { confirmOrderUrl } from './skuRecord'
 
 /** The goods item whose quantity is fixed: "随机抢购" replaces the stepper. */
@@ -36,7 +38,7 @@ export interface UseGoodsAttrOptions {
   /** Raised after an option tap that leaves the first group with a value. */
   onAttrSize?: () => void
   /** Opens the fill-in-order screen (default: on top); buy now waits for it before the next tap. */
-  open?: (url: string) => void | Promise<unknown>
+  open?: (url: RouteUrl) => void | Promise<unknown>
 }
 
 export interface UseGoodsAttr {
@@ -68,7 +70,7 @@ export interface UseGoodsAttr {
 }
 
 function optionChoice(group: SkuTypeGroup | undefined, index: number): GroupChoice {
-  const option = asRecord(asList(group?.children)[index])
+  const option = asRecordList<SkuTypeOption>(group?.children)[index]
   if (!option) return CLEARED
   return { index, val: asText(option.val), label: asText(option.label) }
 }
@@ -82,7 +84,7 @@ function optionChoice(group: SkuTypeGroup | undefined, index: number): GroupChoi
  * ```
  */
 export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
-  const open = options.open ?? ((url: string) => navigateTo(url))
+  const open = options.open ?? ((url: RouteUrl) => navigateTo(url))
   const visible = ref(false)
   const buyType = ref(0)
   const goodsId = ref<TextOrNumber>('')
@@ -91,7 +93,7 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
   const sku = shallowRef<SkuRecord>({})
   const sawGroups = ref(false)
 
-  const groupList = computed(() => asList<SkuTypeGroup>(options.groups()))
+  const groupList = computed(() => asRecordList<SkuTypeGroup>(options.groups()))
   const skutypes = computed(() => choices.value.map((c) => c.val))
   const yanList = computed(() => choices.value.map((c) => c.label))
   const complete = computed(
@@ -109,8 +111,8 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
     request('/api/pub/sku/show', { goodsid: goodsId.value, skutypes: skutypes.value }).then(
       (answer) => {
         if (mine !== asked) return
-        const data = asRecord(acceptedReply(answer)?.data)
-        if (data) sku.value = data as SkuRecord
+        const data = acceptedRecord(answer)
+        if (data) sku.value = data
       },
       () => {},
     )
@@ -162,7 +164,7 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
         skutypes: skutypes.value,
         num: quantity.value,
       })
-      toast(replyMsg(answer.data))
+      showReplyMsg(answer)
     } catch {
       // no answer: nothing to say
     } finally {
@@ -178,7 +180,7 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
       skutypes: skutypes.value,
       num: quantity.value,
     }
-    setStorageSync('shuxing', choice)
+    keepBuyNowChoice(choice)
     if (!firstHasValue()) {
       toast('请选规格')
       return
@@ -190,10 +192,9 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
         goodsid: choice.goodsid,
         skutypes: choice.skutypes,
       })
-      const reply = acceptedReply(answer)
-      if (!reply) return
+      if (!acceptedReply(answer)) return
       // A unit whose stock is missing or unreadable counts as out of stock.
-      const stock = Number(asText(asRecord(reply.data)?.stock) || 0)
+      const stock = Number(asText(acceptedRecord(answer)?.stock) || 0)
       if (!(stock >= choice.num)) {
         toast('库存不足')
         return

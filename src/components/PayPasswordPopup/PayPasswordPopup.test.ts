@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
 import { DEMO_BUYER } from '@mocks/tables/core'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
@@ -43,10 +43,6 @@ async function openWallet(user: UserRecord | null): Promise<{ screen: Screen; se
   return { screen, sent }
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('trade password gate and keypad popup', () => {
   it.each([
     [{ paypwd: '' }, false, true],
@@ -70,7 +66,7 @@ describe('trade password gate and keypad popup', () => {
   })
 
   it('counts a missing record as no password on the wallet screens', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const { screen } = await openWallet(null)
     await screen.tap('确认兑换')
     expect(screen.text()).not.toContain('兑换数量:5')

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
@@ -7,11 +6,11 @@ import { server } from '@mocks/node'
 import { addresses } from '@mocks/tables/address'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { orders } from '@mocks/tables/orders'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, holdRequests, openAbove, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getStorageSync } from '@/platform'
-import { getCurrentPages, navigateTo, routeUrl } from '@/shell/navigator'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import { getCurrentPages } from '@/shell/navigator'
+import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 
 const CONFIRM = 'pages/ConfirmOrder/ConfirmOrder'
 const GOODS = 'pages/GoodsDetails/GoodsDetails'
@@ -26,13 +25,12 @@ const BACKPACK = { goodsid: 3, skutypes: [], num: 1 }
 async function openConfirm(
   options: { shuxing?: unknown; storage?: Record<string, unknown>; query?: object } = {},
 ): Promise<Screen> {
-  useTestScreens({ [GOODS]: defineComponent(() => () => h('p', 'goods detail')) })
   const storage: Record<string, unknown> = { token: DEMO_BUYER.token, ...options.storage }
   if (options.shuxing !== null) storage.shuxing = options.shuxing ?? BACKPACK
-  const screen = await openScreen(GOODS, { storage })
-  await navigateTo(routeUrl(CONFIRM, { type: 0, price: '{"price":"159.00"}', ...options.query }))
-  await screen.flush()
-  return screen
+  return openAbove({ [GOODS]: 'goods detail' }, CONFIRM, {
+    query: { type: 0, price: '{"price":"159.00"}', ...options.query },
+    storage,
+  })
 }
 
 function amounts(screen: Screen) {
@@ -124,7 +122,7 @@ describe('fill-in order', () => {
   })
 
   it('creates the order with every field and hands the total to the cashier in its place', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     try {
       const screen = await openConfirm({ storage: { beuid: 3 } })
       await screen.tap('提交订单')
@@ -188,14 +186,8 @@ describe('fill-in order', () => {
   })
 
   it('creates one order however often "提交订单" is tapped while it is sent', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      endpoint('/api/orders/insert', async () => {
-        await held
-        return ok('VT-HELD')
-      }),
-    )
+    server.use(endpoint('/api/orders/insert', () => ok('VT-HELD')))
+    const insert = holdRequests('/api/orders/insert')
     const screen = await openConfirm()
     const button = Array.from(screen.el.querySelectorAll('button')).find(
       (b) => b.textContent?.trim() === '提交订单',
@@ -204,7 +196,7 @@ describe('fill-in order', () => {
     button?.click()
     await screen.flush()
     button?.click()
-    release()
+    insert.release()
     await screen.flush()
     expect(requestLog.find('/api/orders/insert')).toHaveLength(1)
     expect(screen.route()).toBe(CASHIER)

@@ -1,31 +1,29 @@
 import { ref, shallowRef } from 'vue'
-import { getStorageSync, getStoredText, removeStorageSync, showToast } from '@/platform'
 import { navigateTo, onHide, onLoad, onShow, redirectTo, routeUrl } from '@/shell/navigator'
+import type { RouteTarget } from '@/shell/routes'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { totalTwoDecimals } from '@/composables/orderAmounts'
-import { readBuyNowChoice } from '@/components/GoodsAttr/skuRecord'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
-import { get } from '@/config/request'
-import { getAnswer } from '@/composables/getAnswer'
+import { totalTwoDecimals } from '@/config/figures'
+import { clearBuyNow, readBuyNowChoice, showcaseOwner } from '@/config/buyNow'
+import {
+  addressOf,
+  chosenDeliveryAddress,
+  clearChosenDeliveryAddress,
+} from '@/config/deliveryAddress'
+import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
+import { get, getAnswer } from '@/config/request'
 import type { ShippingAddress } from '@/types/address'
 import type { BuyNowChoice } from '@/types/goods'
 import { DeliveryMode, PriceTier, type FillInPreview } from '@/types/orders'
 
 export const ADDRESS_BOOK_URL = routeUrl('/subpackage/user/AddressList', { city: 1 })
-export const CASHIER_DESK = '/subpackage/goods/CashierDesk'
+export const CASHIER_DESK = '/subpackage/goods/CashierDesk' satisfies RouteTarget
 
 /** After an order is placed, the buy-now choice and the showcase owner are dropped this late. */
 export const CLEAN_UP_MS = 1000
 
-/** An address is a record that carries something; an empty text or `{}` is none. */
-export function addressOf(value: unknown): ShippingAddress | null {
-  const rec = asRecord(value)
-  return rec && Object.keys(rec).length > 0 ? (rec as unknown as ShippingAddress) : null
-}
-
 /** The address the order goes to: the one chosen in the address book, else the default one. */
-export function chosenAddress(stored: unknown, fallback: unknown): ShippingAddress | null {
-  return addressOf(stored) ?? addressOf(fallback)
+export function chosenAddress(fallback: unknown): ShippingAddress | null {
+  return chosenDeliveryAddress() ?? addressOf(fallback)
 }
 
 /** The amount payable: goods amount plus freight in mode 0, the goods amount alone otherwise. */
@@ -42,13 +40,13 @@ export function useConfirmOrder() {
   const input = shallowRef<BuyNowChoice | null>(null)
   const preview = shallowRef<FillInPreview>({})
   const address = shallowRef<ShippingAddress | null>(null)
-  const tid = ref<number>(DeliveryMode.online)
+  const tid = ref<DeliveryMode>(DeliveryMode.online)
   const total = ref('0.00')
   const submit = useSubmitGuard()
   let asked = 0
 
   onLoad((query) => {
-    removeStorageSync('address')
+    clearChosenDeliveryAddress()
     input.value = query.type === '0' ? readBuyNowChoice() : null
   })
 
@@ -67,20 +65,17 @@ export function useConfirmOrder() {
       },
       (answer) => {
         if (mine !== asked) return
-        const reply = acceptedReply(answer)
-        if (!reply) {
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
-          return
-        }
-        address.value = chosenAddress(getStorageSync('address'), reply.data2)
-        preview.value = (asRecord(reply.data) ?? {}) as FillInPreview
+        const reply = acceptedOrToast(answer)
+        if (!reply) return
+        address.value = chosenAddress(reply.data2)
+        preview.value = acceptedRecord(answer) ?? {}
         total.value = orderTotal(preview.value, tid.value)
       },
     )
   })
 
   // The address book writes its choice while this screen is hidden; an older one must not stay.
-  onHide(() => removeStorageSync('address'))
+  onHide(clearChosenDeliveryAddress)
 
   function chooseAddress(): void {
     void navigateTo(ADDRESS_BOOK_URL)
@@ -105,18 +100,12 @@ export function useConfirmOrder() {
         adrid,
         dealType: PriceTier.standard,
         tid: tid.value,
-        beuid: getStoredText('beuid'),
+        beuid: showcaseOwner(),
       })
-      const reply = acceptedReply(answer)
-      if (!reply) {
-        showToast({ title: replyMsg(answer.data), icon: 'none', mask: true })
-        return false
-      }
+      const reply = acceptedOrToast(answer, { mask: true })
+      if (!reply) return false
       // Runs although this screen is gone by then: the choice belongs to the order just placed.
-      setTimeout(() => {
-        removeStorageSync('shuxing')
-        removeStorageSync('beuid')
-      }, CLEAN_UP_MS)
+      setTimeout(clearBuyNow, CLEAN_UP_MS)
       void redirectTo(
         routeUrl(CASHIER_DESK, {
           price: shownTotal,

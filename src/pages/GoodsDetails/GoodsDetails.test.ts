@@ -1,16 +1,15 @@
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { urlImg } from '@/config/settings'
 import { getCurrentPages, navigateTo, shareScreen } from '@/shell/navigator'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 import { readSkuRecord } from '@/components/GoodsAttr/skuRecord'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { follows } from '@mocks/tables/goods'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen, stubScreens } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const GOODS = 'pages/GoodsDetails/GoodsDetails'
@@ -23,7 +22,6 @@ const SHOW_PATHS = [
   '/api/pub/orders/list',
 ]
 
-const stub = (text: string) => defineComponent(() => () => h('p', text))
 const toasts = () => fakePlatform().toasts.map((t) => [t.title, t.mask])
 const sentPaths = () => requestLog.all().map((r) => r.path)
 
@@ -45,14 +43,11 @@ function open(query: Record<string, string> = { id: '1' }, storage: Record<strin
 }
 
 beforeEach(() => {
-  useTestScreens({
-    'pages/home/home': stub('首页屏'),
-    'pages/login/login': stub('登录屏'),
-    'pages/cart/cart': stub('附近店铺屏'),
+  stubScreens({
+    'pages/home/home': '首页屏',
+    'pages/login/login': '登录屏',
+    'pages/cart/cart': '附近店铺屏',
   })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('goods detail: loading', () => {
@@ -170,7 +165,7 @@ describe('goods detail: gates', () => {
     ['立即购买', '.goods-details__foot-button--buy'],
     ['the share icon', '.goods-details__share'],
   ])('signed out, %s says "请先登录" and opens sign-in a second later', async (_name, selector) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await open()
     await click(screen, selector)
     expect(toasts()).toEqual([['请先登录', true]])
@@ -188,7 +183,7 @@ describe('goods detail: gates', () => {
     ['购物车', '.goods-details__foot-icon'],
     ['查看全部评价', '.goods-details__all-reviews'],
   ])('signed out, %s only says "请先登录"', async (_name, selector) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await open()
     requestLog.clear()
     await click(screen, selector)

@@ -7,8 +7,6 @@ import {
   freightText,
   isFollowing,
   maskBuyer,
-  previewOf,
-  reviewMedia,
 } from './goodsView'
 
 describe('goods detail texts', () => {
@@ -68,16 +66,5 @@ describe('goods detail texts', () => {
     [['x'], '请选择地址'],
   ])('delivery row for %j', (stored, text) => {
     expect(deliveryText(stored)).toBe(text)
-  })
-
-  it('review media: pictures by extension, the preview holds pictures only from the tapped one', () => {
-    const media = reviewMedia('a.png,b.mp4,c.webp,d.JPG,')
-    expect(media.map((m) => m.picture)).toEqual([true, false, true, true])
-    expect(previewOf(media, 2)).toEqual({
-      urls: [urlImg + 'a.png', urlImg + 'c.webp', urlImg + 'd.JPG'],
-      current: 1,
-    })
-    expect(reviewMedia('ab')).toEqual([])
-    expect(reviewMedia('one.png')).toHaveLength(1)
   })
 })

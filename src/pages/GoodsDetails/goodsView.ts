@@ -1,5 +1,5 @@
 /** What the goods detail screens make of the records they receive, as plain functions. */
-import { imageUrl, isPicture, mediaList } from '@/config/media'
+import { imageUrl } from '@/config/media'
 import { asRecord, asText } from '@/config/reply'
 import type { MediaItem } from '@/components/MediaSwiper/MediaSwiper.vue'
 
@@ -38,34 +38,6 @@ export function isFollowing(state: unknown): boolean {
 /** The state a tap on the follow control shows at once. */
 export function flipFollow(state: unknown): string {
   return notFollowing(asText(state)) ? '1' : '0'
-}
-
-/** Star icons of a review: `startlevel` as a whole number from 0 to 5. */
-export function starCount(startlevel: unknown): number {
-  const n = Math.floor(Number(asText(startlevel)))
-  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
-}
-
-export interface ReviewMedia {
-  url: string
-  picture: boolean
-}
-
-/** A review's media addresses, each marked as a picture or a video. */
-export function reviewMedia(imgandvideo: unknown): ReviewMedia[] {
-  return mediaList(imgandvideo).map((url) => ({ url, picture: isPicture(url) }))
-}
-
-/** The picture addresses of a review's media and where the tapped one stands among them. */
-export function previewOf(
-  media: readonly ReviewMedia[],
-  tapped: number,
-): {
-  urls: string[]
-  current: number
-} {
-  const pictures = media.filter((m) => m.picture)
-  return { urls: pictures.map((m) => m.url), current: Math.max(0, pictures.indexOf(media[tapped])) }
 }
 
 /** The delivery row: the stored address's region followed by its street, or "请选择地址". */

@@ -5,16 +5,10 @@
  * second one (`variant: 'second'`) is the reduced twin without ticker, sharing or sign-in screen.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import {
-  getStorageSync,
-  getStoredText,
-  setStorageSync,
-  showToast,
-  type ShareInfo,
-} from '@/platform'
+import { showToast, type ShareInfo } from '@/platform'
 import { urlImg } from '@/config/settings'
-import { acceptedReply, asList, asRecord, asText, replyMsg } from '@/config/reply'
-import { request, type Answer, type Fields } from '@/config/request'
+import { acceptedList, acceptedRecord, asText, bareList, showReplyMsg } from '@/config/reply'
+import { request, type Answer } from '@/config/request'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { goodsIntroRewrite } from '@/components/RichText/rewrites'
 import type { MediaItem } from '@/components/MediaSwiper/MediaSwiper.vue'
@@ -31,16 +25,19 @@ import {
   useBackClose,
   usePage,
 } from '@/shell/navigator'
+import { HOME_ROUTE, LOGIN_ROUTE, type RouteTarget } from '@/shell/routes'
+import { hasToken } from '@/config/session'
+import { chosenDeliveryAddress } from '@/config/deliveryAddress'
+import { keepInvitation } from '@/config/invitation'
 import type { GoodsRecord } from '@/types/catalogue'
+import type { FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
 import type { TextOrNumber } from '@/types/records'
 import { FollowKind, type CommentRecord, type SkuTypeGroup } from '@/types/goods'
 import { bannerEntries, deliveryText, flipFollow, maskBuyer } from './goodsView'
 
 export type GoodsDetailsVariant = 'main' | 'second'
 
-const SELF = '/pages/GoodsDetails/GoodsDetails'
-const HOME = '/pages/home/home'
-const LOGIN = '/pages/login/login'
+const SELF = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
 
 /** What the screen needs of the placed attribute picker. */
 export interface GoodsPicker {
@@ -99,13 +96,17 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   const toast = (title: string, mask = false) => showToast({ title, icon: 'none', mask })
 
   /** Asks one part of the screen; a refused, odd or lost answer leaves that part as it was. */
-  function ask(path: string, fields: Fields | undefined, apply: (answer: Answer) => void): void {
+  function ask<P extends FormPath>(
+    path: P,
+    fields: FieldsOf<P> | undefined,
+    apply: (answer: Answer<ReplyOf<P>>) => void,
+  ): void {
     request(path, fields).then(apply, () => {})
   }
 
   function askGoods(): void {
     ask('/api/pub/goods/show', { id: goodsId.value }, (answer) => {
-      const record = asRecord(acceptedReply(answer)?.data) as GoodsRecord | null
+      const record = acceptedRecord(answer)
       if (!record) return
       goods.value = record
       follow.value = asText(record.isattention)
@@ -120,23 +121,21 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
       '/api/comment/list',
       { goodsid: goodsId.value, page: '1', size: '10', startlevel: '' },
       (answer) => {
-        const reply = acceptedReply(answer)
-        if (!reply) return
-        review.value = asRecord(asList(reply.list)[0]) as CommentRecord | null
+        const rows = acceptedList(answer)
+        if (rows) review.value = rows[0] ?? null
       },
     )
     askGoods()
     // A bare list; anything else (a refusal's envelope, an error page) is no answer.
     ask('/api/pub/skutype/list/recursion', { goodsid: goodsId.value }, (answer) => {
-      if (answer.statusCode === 200 && Array.isArray(answer.data)) {
-        groups.value = answer.data as SkuTypeGroup[]
-      }
+      const rows = bareList(answer)
+      if (rows) groups.value = rows
     })
     if (!main) return
     ask('/api/pub/orders/list', undefined, (answer) => {
-      const reply = acceptedReply(answer)
+      const rows = acceptedList(answer)
       // Other buyers' phone numbers are cut at once; only the cut text is kept.
-      if (reply) buyers.value = asList(reply.list).map((row) => maskBuyer(asRecord(row)?.uname))
+      if (rows) buyers.value = rows.map((row) => maskBuyer(row.uname))
     })
   }
 
@@ -146,13 +145,12 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     if (!main) return
     backHome.value = (query.back ?? '') !== ''
     if (query.scene) {
-      setStorageSync('invite', query.scene)
-      setStorageSync('id', goodsId.value)
+      keepInvitation(query.scene, goodsId.value)
     }
   })
 
   onShow(() => {
-    delivery.value = deliveryText(getStorageSync('address'))
+    delivery.value = deliveryText(chosenDeliveryAddress())
     askShowParts()
   })
 
@@ -164,14 +162,14 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   // sign-in screen a second later. The other controls only say so, by token on the first screen
   // and by the user lookup on the second.
   function pickerAllowed(): boolean {
-    if (getStoredText('token') !== '') return true
+    if (hasToken()) return true
     toast('请先登录', main)
-    if (main) page.laterOnTop(1000, () => void navigateTo(LOGIN))
+    if (main) page.laterOnTop(1000, () => void navigateTo(LOGIN_ROUTE))
     return false
   }
 
   function allowed(): boolean {
-    const ok = main ? getStoredText('token') !== '' : lookup.signedIn.value
+    const ok = main ? hasToken() : lookup.signedIn.value
     if (!ok) toast('请先登录')
     return ok
   }
@@ -200,8 +198,7 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
       putBack()
       return
     }
-    toast(replyMsg(answer.data))
-    if (acceptedReply(answer)) askGoods()
+    if (showReplyMsg(answer)) askGoods()
     else putBack()
   }
 
@@ -257,8 +254,8 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     headOpacity,
     choiceText,
     signedIn: lookup.signedIn,
-    goBack: () => (backHome.value ? void reLaunch(HOME) : navigateBack()),
-    goHome: () => void reLaunch(HOME),
+    goBack: () => (backHome.value ? void reLaunch(HOME_ROUTE) : navigateBack()),
+    goHome: () => void reLaunch(HOME_ROUTE),
     scrollToSection,
     toggleFollow,
     shareIcon,
@@ -297,9 +294,9 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     closeMenu: () => {
       menuOpen.value = false
     },
-    openFromMenu: (path: string) => {
+    openFromMenu: (path: RouteTarget) => {
       menuOpen.value = false
-      if (path === HOME) void reLaunch(HOME)
+      if (path === HOME_ROUTE) void reLaunch(HOME_ROUTE)
       else void navigateTo(path)
     },
   }

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { orders, type OrderRow } from '@mocks/tables/orders'
-import { openScreen, type Screen } from '@test/harness'
+import { holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages } from '@/shell/navigator'
-import { useTestScreens } from '@/shell/navigator/testing'
 
 const LIST = 'pages/MyOrderList/MyOrderList'
 const DETAILS = 'pages/OrderDetails/OrderDetails'
@@ -16,12 +14,7 @@ const CASHIER = 'subpackage/goods/CashierDesk'
 const EVALUATE = 'pages/MyEvaluatePush/MyEvaluatePush'
 
 beforeEach(() => {
-  const stub = (text: string) => defineComponent(() => () => h('p', text))
-  useTestScreens({
-    [DETAILS]: stub('details'),
-    [CASHIER]: stub('cashier'),
-    [EVALUATE]: stub('evaluate'),
-  })
+  stubScreens({ [DETAILS]: 'details', [CASHIER]: 'cashier', [EVALUATE]: 'evaluate' })
 })
 
 function openList(type?: string): Promise<Screen> {
@@ -179,20 +172,14 @@ describe('buyer order list', () => {
   )
 
   it('asks and cancels once however often "取消订单" is tapped while it is under way', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      endpoint('/api/orders/cancel', async () => {
-        await held
-        return ok(undefined)
-      }),
-    )
+    server.use(endpoint('/api/orders/cancel', () => ok(undefined)))
+    const cancel = holdRequests('/api/orders/cancel')
     const screen = await openList('1')
     fakePlatform().nextModal = { confirm: true }
     const row = cards(screen)[0]
     await tapIn(screen, row, '取消订单')
     await tapIn(screen, row, '取消订单')
-    release()
+    cancel.release()
     await screen.flush()
     expect(fakePlatform().modals).toHaveLength(1)
     expect(requestLog.find('/api/orders/cancel')).toHaveLength(1)

@@ -1,10 +1,13 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
-import { getAnswer } from '@/composables/getAnswer'
 import { usePagedList } from '@/composables/usePagedList'
-import { acceptedReply, asList, asText, replyMsg } from '@/config/reply'
+import { acceptedOrToast, asRecordList, asText } from '@/config/reply'
+import { getAnswer } from '@/config/request'
 import { OrderState, type OrderItemRecord, type OrderRecord } from '@/types/orders'
+
+/** The `state` filter of the order list: "" lists every order. */
+export type OrderFilter = '' | OrderState
 
 /** The five tabs with the `state` filter each sends ("" lists every order). */
 export const ORDER_TABS = [
@@ -16,7 +19,7 @@ export const ORDER_TABS = [
 ] as const
 
 /** The filter of the query `type`: "0" to "3" pick their tab's; anything else lists finished orders. */
-export function filterOfType(type: string | undefined): string {
+export function filterOfType(type: string | undefined): OrderFilter {
   const index = ['0', '1', '2', '3'].indexOf(type ?? '')
   return index >= 0 ? ORDER_TABS[index].state : ORDER_TABS[4].state
 }
@@ -28,7 +31,7 @@ export function stateText(state: unknown): string {
 
 /** The lines of a list row. */
 export function linesOf(order: OrderRecord): OrderItemRecord[] {
-  return asList<OrderItemRecord>(order.ordersinfo)
+  return asRecordList<OrderItemRecord>(order.ordersinfo)
 }
 
 /** "评价" shows while the order awaits an evaluation, is of kind 0 and not on its way. */
@@ -50,7 +53,7 @@ const ACTIONS = {
 export function useMyOrderList() {
   /** The query's tab index as given; a tab is marked only when its index equals it. */
   const orderType = ref('')
-  const state = ref('')
+  const state = ref<OrderFilter>('')
   /** Rows that left the list since the last page 1. */
   const gone = shallowRef<ReadonlySet<string>>(new Set())
   /** Orders whose cancel or confirm is under way; further taps on them are ignored. */
@@ -99,11 +102,8 @@ export function useMyOrderList() {
     try {
       const { confirm } = await showModal({ title: '提示', content: ACTIONS[kind].content })
       if (!confirm) return
-      const answer = await getAnswer(ACTIONS[kind].path, { id: order.id })
-      if (!acceptedReply(answer)) {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
-        return
-      }
+      const answer = await getAnswer(ACTIONS[kind].path, { id })
+      if (!acceptedOrToast(answer)) return
       done = true
       gone.value = new Set([...gone.value, id])
     } catch {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { setClipboardData, showToast } from '@/platform'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
-import { acceptedReply, asList, asRecord, asText } from '@/config/reply'
+import { acceptedRecord, asRecordList, asText } from '@/config/reply'
 import { get } from '@/config/request'
 import type { OrderItemGroup, OrderItemRecord, OrderRecord } from '@/types/orders'
 
@@ -20,8 +20,8 @@ export function detailStateText(state: unknown): string {
 
 /** Every line of the order, group after group. */
 export function linesOfGroups(order: OrderRecord): OrderItemRecord[] {
-  return asList<OrderItemGroup>(order.ordersinfo).flatMap((group) =>
-    asList<OrderItemRecord>(asRecord(group)?.ordersinfo),
+  return asRecordList<OrderItemGroup>(order.ordersinfo).flatMap((group) =>
+    asRecordList<OrderItemRecord>(group.ordersinfo),
   )
 }
 
@@ -34,8 +34,8 @@ export function useOrderDetails() {
   const lines = computed(() => (order.value ? linesOfGroups(order.value) : []))
   // The delivery address is the one on the first line of the first group.
   const address = computed<OrderItemRecord>(() => {
-    const first = asList<OrderItemGroup>(order.value?.ordersinfo)[0]
-    return asRecord(asList<OrderItemRecord>(asRecord(first)?.ordersinfo)[0]) ?? {}
+    const first = asRecordList<OrderItemGroup>(order.value?.ordersinfo)[0]
+    return asRecordList<OrderItemRecord>(first?.ordersinfo)[0] ?? {}
   })
   const shipped = computed(() => ['2', '3'].includes(asText(order.value?.state)))
 
@@ -46,8 +46,8 @@ export function useOrderDetails() {
 
   onShow(() => {
     get('/api/orders/findById', { id: id.value }, (answer) => {
-      const data = asRecord(acceptedReply(answer)?.data)
-      if (data) order.value = data as OrderRecord
+      const data = acceptedRecord(answer)
+      if (data) order.value = data
     })
   })
 

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog } from '@mocks/log'
 import { DEMO_SMS_CODE, userByPhone } from '@mocks/tables/accounts'
-import { useTestScreens } from '@/shell/navigator/testing'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen, stubScreens } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const toasts = () => fakePlatform().toasts.map((t) => t.title)
@@ -16,11 +14,8 @@ async function wait(screen: Screen, ms: number) {
 
 describe('forgot password screen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    useTestScreens({ 'pages/home/home': defineComponent(() => () => h('p', '首页')) })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
+    fakeTimeouts()
+    stubScreens({ 'pages/home/home': '首页' })
   })
 
   it('sends a code, resets the password and opens sign-in on top of the filled form', async () => {

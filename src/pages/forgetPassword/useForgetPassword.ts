@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
+import { showReplyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast } from '@/platform'
 import { navigateTo, usePage } from '@/shell/navigator'
@@ -41,8 +41,7 @@ export function useForgetPassword() {
     const { loginname, loginpass, code, loginpass2 } = form
     void guard.run(async () => {
       const answer = await request('/api/pub/forgetPwd', { loginname, loginpass, code, loginpass2 })
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
-      if (isRefusal(answer.data) || !acceptedReply(answer)) return false
+      if (!showReplyMsg(answer)) return false
       page.later(1000, () => {
         guard.release()
         if (page.isTop()) void navigateTo('/pages/login/login')

@@ -5,9 +5,10 @@
 import { ref, watch } from 'vue'
 import { getStorageSync, setStorageSync, type ShareInfo } from '@/platform'
 import { imageUrl } from '@/config/media'
-import { acceptedReply, asList, asText } from '@/config/reply'
-import { get, request, showStatusToast, type Answer, type Fields } from '@/config/request'
+import { acceptedList, asText } from '@/config/reply'
+import { get, getAnswer, type Answer } from '@/config/request'
 import { getVersinYz } from '@/config/version'
+import { keepInvitation } from '@/config/invitation'
 import { usePagedList } from '@/composables/usePagedList'
 import {
   navigateTo,
@@ -19,6 +20,7 @@ import {
   routeUrl,
   useBackClose,
 } from '@/shell/navigator'
+import { HOME_ROUTE } from '@/shell/routes'
 import {
   BannerSlot,
   GoodsListArea,
@@ -28,6 +30,7 @@ import {
   type GoodsRecord,
   type NoticeRecord,
 } from '@/types/catalogue'
+import type { FieldsOf, FormPath, ReplyOf, RowRecord } from '@/types/endpoints'
 
 /** The mark the benchmark waits for: every reply of the first show has been drawn. */
 export const HOME_DRAWN_MARK = 'home-drawn'
@@ -44,7 +47,7 @@ export function tickerTitles(rows: readonly NoticeRecord[]): string[] {
  * code, and the user's picture; signed out, the bare link and no picture.
  */
 export async function homeShareInfo(): Promise<ShareInfo> {
-  const path = '/pages/home/home?scene='
+  const path = `${HOME_ROUTE}?scene=`
   try {
     // Loaded on demand: sharing is rare and the lookup is not needed for the first paint.
     const { getByToken } = await import('@/config/user')
@@ -59,17 +62,10 @@ export async function homeShareInfo(): Promise<ShareInfo> {
   }
 }
 
-/** `get` as a promise for the paged list: the same status toast; no answer rejects. */
-function ask(path: string, fields: Fields): Promise<Answer> {
-  return request(path, fields).then((answer) => {
-    if (answer.statusCode !== 200) showStatusToast()
-    return answer
-  })
-}
-
 /** The stored `takeType`: true while the pop-up notice is due in this stay in the foreground. */
 function noticeDue(): boolean {
-  const stored = getStorageSync('takeType')
+  // An older build may have stored the flag as a text.
+  const stored: unknown = getStorageSync('takeType')
   return stored === true || stored === 'true'
 }
 
@@ -99,7 +95,13 @@ export function useHome() {
     else done()
   }
   const goodsPage = (page: number, size: number) =>
-    ask('/api/pub/goods/list', { page, size, isrecommend: '1', tid: '', area: GoodsListArea.home })
+    getAnswer('/api/pub/goods/list', {
+      page,
+      size,
+      isrecommend: '1',
+      tid: '',
+      area: GoodsListArea.home,
+    })
   // Page 1 of the load is sent while the screen is being set up (see below) and handed to the list.
   let firstPage: Promise<Answer> | null = null
 
@@ -115,10 +117,14 @@ export function useHome() {
   })
 
   /** Asks one part of the screen; a refused or odd answer leaves that part as it was. */
-  function fill(path: string, fields: Fields, apply: (list: unknown[]) => void): void {
+  function fill<P extends FormPath>(
+    path: P,
+    fields: FieldsOf<P>,
+    apply: (rows: RowRecord<ReplyOf<P>>[]) => void,
+  ): void {
     get(path, fields, (answer) => {
-      const reply = acceptedReply(answer)
-      if (reply) apply(asList(reply.list))
+      const rows = acceptedList(answer)
+      if (rows) apply(rows)
       replied()
     })
   }
@@ -136,7 +142,7 @@ export function useHome() {
 
   let shows = 0
   onLoad((query) => {
-    if (query.scene) setStorageSync('invite', query.scene)
+    if (query.scene) keepInvitation(query.scene)
   })
 
   onShow(() => {
@@ -149,21 +155,21 @@ export function useHome() {
   })
 
   function askParts(): void {
-    fill('/api/pub/goodstype/list', { tid: '0', size: 4 }, (list) => {
-      categories.value = list as CategoryRecord[]
+    fill('/api/pub/goodstype/list', { tid: '0', size: 4 }, (rows) => {
+      categories.value = rows
     })
-    fill('/api/pub/banner/bannerlist', { bediv: BannerSlot.home }, (list) => {
-      banners.value = list as BannerRecord[]
+    fill('/api/pub/banner/bannerlist', { bediv: BannerSlot.home }, (rows) => {
+      banners.value = rows
     })
     fill(
       '/api/pub/byAffiche/findByAll',
       { page: 1, size: 15, gong: 2, tid: NoticeKind.board },
-      (list) => {
-        titles.value = tickerTitles(list as NoticeRecord[])
+      (rows) => {
+        titles.value = tickerTitles(rows)
       },
     )
-    fill('/api/pub/byAffiche/findByAll', { tid: NoticeKind.popup }, (list) => {
-      notice.value = (list[0] as NoticeRecord | undefined) ?? null
+    fill('/api/pub/byAffiche/findByAll', { tid: NoticeKind.popup }, (rows) => {
+      notice.value = rows[0] ?? null
       openNoticeIfDue()
     })
     getVersinYz((current) => {

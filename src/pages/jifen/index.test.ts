@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { getCurrentPages } from '@/shell/navigator'
 import { appToBackground, appToForeground } from '@/shell/navigator/testing'
-import { openScreen } from '@test/harness'
+import { holdRequests, openScreen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const ROUTE = 'pages/jifen/index'
@@ -48,18 +48,13 @@ describe('welfare zone', () => {
 
   it('drops a late page of the tab it left', async () => {
     // Page 2 of "全部" is held until the user has moved to another tab and seen its page 1.
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post('*/api/pub/goods/list', async ({ request }) => {
-        const fields = new URLSearchParams(await request.clone().text())
-        if (fields.get('tid') === '' && fields.get('page') === '2') await held
-      }),
-    )
+    const page2 = holdRequests('/api/pub/goods/list', {
+      when: (fields) => fields.get('tid') === '' && fields.get('page') === '2',
+    })
     const screen = await openScreen(ROUTE)
     await screen.reachBottom()
     await screen.tap('美食生鲜')
-    release()
+    page2.release()
     await screen.flush()
     const titles = Array.from(screen.el.querySelectorAll('.welfare__title')).map(
       (e) => e.textContent,

@@ -4,19 +4,12 @@
  */
 import { nextTick, ref } from 'vue'
 import { imageUrlSlashed } from '@/config/media'
-import { acceptedReply, asList, asText } from '@/config/reply'
-import { request } from '@/config/request'
-import { getAnswer } from '@/composables/getAnswer'
+import { acceptedList, asText } from '@/config/reply'
+import { getAnswer, request } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
-import {
-  BannerSlot,
-  GoodsListArea,
-  type BannerRecord,
-  type CategoryRecord,
-  type GoodsRecord,
-} from '@/types/catalogue'
+import { BannerSlot, GoodsListArea, type GoodsRecord } from '@/types/catalogue'
 
 export interface WelfareTab {
   id: string
@@ -54,24 +47,16 @@ export function useWelfare() {
   function askCarouselAndTabs(): void {
     request('/api/pub/banner/bannerlist', { bediv: BannerSlot.welfare }).then(
       (answer) => {
-        const reply = acceptedReply(answer)
-        if (reply) {
-          banners.value = asList<BannerRecord>(reply.list).map((b) =>
-            imageUrlSlashed(asText(b.img)),
-          )
-        }
+        const rows = acceptedList(answer)
+        if (rows) banners.value = rows.map((b) => imageUrlSlashed(asText(b.img)))
       },
       () => {},
     )
     request('/api/pub/goodstype/list').then(
       (answer) => {
-        const reply = acceptedReply(answer)
-        if (!reply) return
-        const more = asList<CategoryRecord>(reply.list).map((c) => ({
-          id: asText(c.id),
-          title: asText(c.title),
-        }))
-        tabs.value = [ALL, ...more]
+        const rows = acceptedList(answer)
+        if (!rows) return
+        tabs.value = [ALL, ...rows.map((c) => ({ id: asText(c.id), title: asText(c.title) }))]
       },
       () => {},
     )

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { userOfToken } from '@mocks/tables/core'
 import { getStorageSync } from '@/platform'
-import { useTestScreens } from '@/shell/navigator/testing'
-import { openScreen } from '@test/harness'
+import { fakeTimeouts, openScreen, stubScreens } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 function inWechat(phone: string) {
@@ -20,11 +18,8 @@ function inWechat(phone: string) {
 
 describe('WeChat phone sign-in screen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    useTestScreens({ 'pages/home/home': defineComponent(() => () => h('p', '首页')) })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
+    fakeTimeouts()
+    stubScreens({ 'pages/home/home': '首页' })
   })
 
   it('outside WeChat asks for permission for 2000 ms and sends nothing', async () => {
@@ -48,7 +43,7 @@ describe('WeChat phone sign-in screen', () => {
       invite: 'VT8M2Q',
     })
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['登录成功'])
-    expect(userOfToken(getStorageSync<string>('token') as string)?.id).toBe(1)
+    expect(userOfToken(getStorageSync('token'))?.id).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
     await screen.flush()
     expect(screen.stack()).toEqual(['pages/home/home'])

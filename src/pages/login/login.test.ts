@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { userOfToken } from '@mocks/tables/core'
 import { getStorageSync } from '@/platform'
-import { useTestScreens } from '@/shell/navigator/testing'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen, stubScreens } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const toasts = () => fakePlatform().toasts.map((t) => t.title)
@@ -24,11 +22,8 @@ const button = (screen: Screen) => screen.el.querySelector('.dim-button')!
 
 describe('sign-in screen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    useTestScreens({ 'pages/home/home': defineComponent(() => () => h('p', '首页')) })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
+    fakeTimeouts()
+    stubScreens({ 'pages/home/home': '首页' })
   })
 
   it('signs in, replaces the old token, and a second later leaves home as the only screen', async () => {
@@ -44,7 +39,7 @@ describe('sign-in screen', () => {
     // the WeChat code is asked for but never sent
     expect(sent.fields).toEqual({ loginname: '13800000000', loginpass: 'demo1234', code: '' })
     expect(sent.headers.to).toBe('stale')
-    const token = getStorageSync<string>('token') as string
+    const token = getStorageSync('token')
     expect(userOfToken(token)?.loginname).toBe('13800000000')
     expect(toasts()).toEqual(['登录成功'])
     expect(screen.route()).toBe('pages/login/login')

@@ -3,7 +3,8 @@ import { isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin, wechatPhoneNumber } from '@/platform'
 import { onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, startAtHome, tokenOf } from './signIn'
+import { keepToken, tokenOf } from '@/config/session'
+import { startAtHome } from '@/shell/session'
 
 /** WeChat phone sign-in: the phone-number permission, then "/api/wechatlogin". */
 export function useAuthorize() {

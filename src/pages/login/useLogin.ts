@@ -1,9 +1,11 @@
 import { computed, reactive, ref } from 'vue'
 import { isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
-import { setStorageSync, showToast, wechatLogin } from '@/platform'
+import { showToast, wechatLogin } from '@/platform'
 import { navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, startAtHome, tokenOf } from './signIn'
+import { keepToken, tokenOf } from '@/config/session'
+import { clearChosenDeliveryAddress } from '@/config/deliveryAddress'
+import { startAtHome } from '@/shell/session'
 
 /** The sign-in screen: phone and password, the agreement tick, and "/api/login". */
 export function useLogin() {
@@ -16,7 +18,7 @@ export function useLogin() {
 
   onLoad(() => {
     // The delivery address handed to the fill-in-order screen starts afresh with a new sign-in.
-    setStorageSync('address', '')
+    clearChosenDeliveryAddress()
   })
 
   onShow(() => {

@@ -1,5 +1,6 @@
 /** The user centre's tiles and where each one leads. */
 import { routeUrl } from '@/shell/navigator'
+import type { RouteTarget, RouteUrl } from '@/shell/routes'
 import type { UserRecord } from '@/types/records'
 import type { OrderCounts } from '@/types/userCentre'
 
@@ -9,14 +10,14 @@ export function myPicture(name: string): string {
 }
 
 const icon = myPicture
-const ORDERS = 'pages/MyOrderList/MyOrderList'
-const LEDGER = 'pages/usersc/zichan/index'
-const UNLOCK = 'pages/usersc/jiaoyisuocang/jiaoyisuocang'
+const ORDERS = '/pages/MyOrderList/MyOrderList' satisfies RouteTarget
+const LEDGER = '/pages/usersc/zichan/index' satisfies RouteTarget
+const UNLOCK = '/pages/usersc/jiaoyisuocang/jiaoyisuocang' satisfies RouteTarget
 
 export interface CounterEntry {
   title: string
   field: keyof UserRecord
-  url: string
+  url: RouteUrl
 }
 
 export const counters: readonly CounterEntry[] = [
@@ -25,13 +26,13 @@ export const counters: readonly CounterEntry[] = [
   { title: '浏览记录', field: 'browsenum', url: '/pages/BrowsingHistory/BrowsingHistory' },
 ]
 
-export const allOrdersUrl = '/' + routeUrl(ORDERS, { type: 0 })
+export const allOrdersUrl = routeUrl(ORDERS, { type: 0 })
 
 export interface OrderEntry {
   label: string
   icon: string
   badge: keyof OrderCounts
-  url: string
+  url: RouteUrl
   gated: boolean
 }
 
@@ -40,28 +41,28 @@ export const orderTiles: readonly OrderEntry[] = [
     label: '待付款',
     icon: icon('order_pay'),
     badge: 'daifukuan',
-    url: '/' + routeUrl(ORDERS, { type: 1 }),
+    url: routeUrl(ORDERS, { type: 1 }),
     gated: true,
   },
   {
     label: '待发货',
     icon: icon('order_ship'),
     badge: 'daifahuo',
-    url: '/' + routeUrl(ORDERS, { type: 2 }),
+    url: routeUrl(ORDERS, { type: 2 }),
     gated: true,
   },
   {
     label: '待收货',
     icon: icon('order_receive'),
     badge: 'daishouhuo',
-    url: '/' + routeUrl(ORDERS, { type: 3 }),
+    url: routeUrl(ORDERS, { type: 3 }),
     gated: true,
   },
   {
     label: '已完成',
     icon: icon('order_done'),
     badge: 'daipingjia',
-    url: '/' + routeUrl(ORDERS, { type: 4 }),
+    url: routeUrl(ORDERS, { type: 4 }),
     gated: true,
   },
   {
@@ -76,18 +77,19 @@ export const orderTiles: readonly OrderEntry[] = [
 export interface AssetEntry {
   label: string
   field: keyof UserRecord
-  url: string
+  url: RouteUrl
 }
 
 export const assetTiles: readonly AssetEntry[] = [
-  { label: '可用票', field: 'keyongpiao', url: '/' + routeUrl(LEDGER, { tid: 5 }) },
-  { label: '锁仓票', field: 'suocangpiao', url: '/' + routeUrl(LEDGER, { tid: 6 }) },
-  { label: 'Corvessa', field: 'jianglipiao', url: '/' + routeUrl(LEDGER, { tid: 7 }) },
+  { label: '可用票', field: 'keyongpiao', url: routeUrl(LEDGER, { tid: 5 }) },
+  { label: '锁仓票', field: 'suocangpiao', url: routeUrl(LEDGER, { tid: 6 }) },
+  { label: 'Corvessa', field: 'jianglipiao', url: routeUrl(LEDGER, { tid: 7 }) },
   { label: 'Quilmora', field: 'touzi', url: '/subpackage/MyWallet/MyWallet2' },
 ]
 
 /** A tile that opens a screen, or runs one of the centre's own actions. */
-export type TileAction = { url: string; gated: boolean } | { act: 'contact' | 'service' | 'logout' }
+export type TileAction =
+  { url: RouteUrl; gated: boolean } | { act: 'contact' | 'service' | 'logout' }
 
 export interface TileEntry {
   label: string
@@ -145,7 +147,7 @@ export const functionTiles: readonly TileEntry[] = [
   {
     label: '交易解仓',
     icon: icon('fn_unlock'),
-    action: { url: '/' + routeUrl(UNLOCK, { type: 0 }), gated: true },
+    action: { url: routeUrl(UNLOCK, { type: 0 }), gated: true },
   },
   {
     label: '认购票数',
@@ -160,6 +162,6 @@ export const functionTiles: readonly TileEntry[] = [
   {
     label: '现金解仓',
     icon: icon('fn_cash'),
-    action: { url: '/' + routeUrl(UNLOCK, { type: 1 }), gated: true },
+    action: { url: routeUrl(UNLOCK, { type: 1 }), gated: true },
   },
 ]

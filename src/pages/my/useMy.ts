@@ -3,16 +3,18 @@
  * entries, and its actions (trading account, check-in, logout).
  */
 import { ref, shallowRef } from 'vue'
-import { getStoredText, removeStorageSync, setStorageSync, showToast } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { navigateTo } from '@/shell/navigator'
-import { request, showStatusToast } from '@/config/request'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import type { RouteUrl } from '@/shell/routes'
+import { signOut } from '@/shell/session'
+import { getAnswer, request } from '@/config/request'
+import { acceptedRecord, acceptedReply, asText, replyMsg } from '@/config/reply'
 import { getByToken } from '@/config/user'
+import { hasToken } from '@/config/session'
 import { useDialogBox } from '@/components/DialogBox'
 import type { UserRecord } from '@/types/records'
 import type { OrderCounts, UnreadCount } from '@/types/userCentre'
-
-export const LOGIN_ROUTE = '/pages/login/login'
+import type { DataRecord, ReplyOf } from '@/types/endpoints'
 
 export function toastNone(title: string, mask = false): void {
   showToast({ title, icon: 'none', mask })
@@ -29,9 +31,11 @@ export function useMy() {
   /** Only the latest show's lookup may change the screen. */
   let shows = 0
 
-  async function loadCount(path: string): Promise<Record<string, unknown> | null> {
+  async function loadCount<P extends '/api/orders/orderNum' | '/api/information/unreadNum'>(
+    path: P,
+  ): Promise<DataRecord<ReplyOf<P>> | null> {
     try {
-      return asRecord(acceptedReply(await request(path))?.data)
+      return acceptedRecord(await request(path))
     } catch {
       return null
     }
@@ -39,17 +43,17 @@ export function useMy() {
 
   function loadCounts(mine: number): void {
     void loadCount('/api/orders/orderNum').then((data) => {
-      if (data && mine === shows) orderCounts.value = data as OrderCounts
+      if (data && mine === shows) orderCounts.value = data
     })
     void loadCount('/api/information/unreadNum').then((data) => {
-      if (data && mine === shows) unread.value = data as UnreadCount
+      if (data && mine === shows) unread.value = data
     })
   }
 
   /** Runs on every show: without a token the centre is signed out and forgets the last account. */
   async function refresh(): Promise<void> {
     const mine = ++shows
-    if (getStoredText('token') === '') {
+    if (!hasToken()) {
       signedIn.value = false
       user.value = null
       orderCounts.value = null
@@ -71,7 +75,7 @@ export function useMy() {
   }
 
   /** Opens a screen on top only while signed in; otherwise the blocking toast "请先登录". */
-  function openGated(url: string): void {
+  function openGated(url: RouteUrl): void {
     if (signedIn.value) void navigateTo(url)
     else toastNone('请先登录', true)
   }
@@ -87,7 +91,7 @@ export function useMy() {
     const account = answer.value
     typedAccount = account
     let body: unknown
-    let accepted = false
+    let accepted: boolean
     try {
       const reply = await request('/api/user/upaccount', { account })
       body = reply.data
@@ -104,14 +108,11 @@ export function useMy() {
   function checkIn(): void {
     if (checkingIn) return
     checkingIn = true
-    // Same as the generic request (status toast, silent on network failure), but the guard
-    // must also be released when no answer comes.
-    request('/api/user/signIn', {})
+    // The generic request (status toast, silent on network failure) as a promise, so the guard
+    // is also released when no answer comes.
+    getAnswer('/api/user/signIn', {})
       .then(
-        (answer) => {
-          if (answer.statusCode !== 200) showStatusToast()
-          toastNone(replyMsg(answer.data))
-        },
+        (answer) => toastNone(replyMsg(answer.data)),
         () => {},
       )
       .finally(() => {
@@ -126,8 +127,7 @@ export function useMy() {
       DialogType: 'inquiry',
       animation: 0,
     })
-    removeStorageSync('token')
-    void navigateTo(LOGIN_ROUTE)
+    signOut()
   }
 
   return { signedIn, user, orderCounts, unread, refresh, openGated, editAccount, checkIn, logout }

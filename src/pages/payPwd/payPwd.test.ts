@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog } from '@mocks/log'
 import { DEMO_SMS_CODE } from '@mocks/tables/accounts'
 import { DEMO_BUYER, users } from '@mocks/tables/core'
 import { getCurrentPages } from '@/shell/navigator'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { maskAccount } from './usePayPwd'
 
@@ -22,10 +22,7 @@ async function wait(screen: Screen, ms: number) {
 
 describe('trade password screen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
+    fakeTimeouts()
   })
 
   it.each([

@@ -1,12 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asText, isRefusal, replyMsg } from '@/config/reply'
+import { asText, showReplyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
-import { showToast } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
 import type { UserRecord } from '@/types/records'
+import type { FieldsOf } from '@/types/endpoints'
 
 /** `AffirmStatus`: 1 sets a first trade password, 2 changes it, 3 resets it by SMS code. */
 export type PayPwdMode = '1' | '2' | '3' | 'other'
@@ -58,12 +58,13 @@ export function usePayPwd() {
   // set", "wrong old password") and show that over the success before the screen goes back.
   const guard = useSubmitGuard()
 
-  function send(path: string, fields: Record<string, string>): void {
+  function send<P extends '/api/user/setPwd' | '/api/user/upPaypwd'>(
+    path: P,
+    fields: FieldsOf<P>,
+  ): void {
     void guard.run(async () => {
       const answer = await request(path, fields)
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
-      if (isRefusal(answer.data)) return false
-      const reply = acceptedReply(answer)
+      const reply = showReplyMsg(answer)
       if (!reply || String(reply.error) !== '0') return false
       page.later(2000, () => {
         // Only the screen on top goes back; one covered meanwhile takes taps again instead.

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestLog } from '@mocks/log'
 import { userByPhone } from '@mocks/tables/accounts'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { pageNavigation } from './downloadPage'
 
@@ -26,12 +26,9 @@ const inviteField = (screen: Screen) =>
 describe('registration screen', () => {
   let assigned: string[]
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     assigned = []
     vi.spyOn(pageNavigation, 'assign').mockImplementation((address) => void assigned.push(address))
-  })
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   it.each([

@@ -2,11 +2,11 @@ import { computed, reactive, ref } from 'vue'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
-import { getStoredText, showToast } from '@/platform'
+import { keptInvitation } from '@/config/invitation'
+import { showToast } from '@/platform'
 import { onLoad, redirectTo, usePage } from '@/shell/navigator'
+import { LOGIN_ROUTE } from '@/shell/routes'
 import { openDownloadPage } from './downloadPage'
-
-const LOGIN_ROUTE = '/pages/login/login'
 
 /** Registration: the form, the invitation taken from storage or the query, and "/api/reg". */
 export function useRegister() {
@@ -26,7 +26,7 @@ export function useRegister() {
 
   onLoad((query) => {
     // The code of the share path the app was opened with wins over the screen's own query.
-    const invite = getStoredText('invite') || query.invite || ''
+    const invite = keptInvitation() || query.invite || ''
     if (invite !== '') {
       form.invite = invite
       inviteLocked.value = true

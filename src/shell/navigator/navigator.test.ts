@@ -102,6 +102,7 @@ describe('navigator', () => {
   it('ignores an unknown route and goes back several screens at once', async () => {
     useRecorders()
     const screen = await openScreen(A)
+    // @ts-expect-error an address from outside the app may name no route; the type refuses it
     await navigateTo('pages/nowhere/nowhere')
     expect(screen.stack()).toEqual([A])
     await navigateTo(B)

@@ -7,7 +7,7 @@ import type { Component, Ref, ShallowRef } from 'vue'
 import { log } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { ENTRY_ROUTE, findRoute, screenLoaders } from '../routes'
-import type { RouteDef } from '../routes'
+import type { RouteDef, RoutePath, RouteTarget, RouteUrl } from '../routes'
 import { pageAddress, parseUrl } from './url'
 import type { Query } from './url'
 
@@ -119,7 +119,7 @@ interface Target {
   enter?: NavigateOptions
 }
 
-async function prepare(url: string): Promise<Target | null> {
+async function prepare(url: RouteUrl): Promise<Target | null> {
   const { path, query, malformed } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
@@ -206,7 +206,7 @@ function enqueue(operation: (gen: number) => Promise<void>): Promise<void> {
 }
 
 /** Opens a screen on top of the stack. An unknown route is logged and nothing happens. */
-export function navigateTo(url: string, options?: NavigateOptions): Promise<void> {
+export function navigateTo(url: RouteUrl, options?: NavigateOptions): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
@@ -219,7 +219,7 @@ export function navigateTo(url: string, options?: NavigateOptions): Promise<void
 }
 
 /** Replaces the top screen. */
-export function redirectTo(url: string, options?: NavigateOptions): Promise<void> {
+export function redirectTo(url: RouteUrl, options?: NavigateOptions): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
@@ -232,7 +232,7 @@ export function redirectTo(url: string, options?: NavigateOptions): Promise<void
 }
 
 /** Closes every screen and opens one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: RouteUrl): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
@@ -300,15 +300,15 @@ export function whenIdle(): Promise<void> {
 }
 
 /** The open screens, bottom first, with their routes and queries. */
-export function getCurrentPages(): ReadonlyArray<{ route: string; query: Query }> {
+export function getCurrentPages(): ReadonlyArray<{ route: RoutePath; query: Query }> {
   return pages.map((p) => ({ route: p.route.path, query: p.query }))
 }
 
 // Test support, re-exported by ./testing.
 
-export function setScreenOverrides(screens: Record<string, Component>): void {
+export function setScreenOverrides(screens: Partial<Record<RouteTarget, Component>>): void {
   for (const [path, component] of Object.entries(screens)) {
-    screenOverrides.set(path.replace(/^\/+/, ''), component)
+    if (component) screenOverrides.set(path.replace(/^\/+/, ''), component)
   }
 }
 

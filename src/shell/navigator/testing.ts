@@ -3,6 +3,7 @@
  * reach-bottom here instead of scrolling a container.
  */
 import type { Component } from 'vue'
+import type { RoutePath, RouteTarget } from '../routes'
 import { clearClosers, uninstallNavigator } from './back'
 import {
   appToBackground,
@@ -41,7 +42,7 @@ export function resetNavigator(): void {
 }
 
 /** Screens to use instead of the screen files, by route path (kept until `clearTestScreens`). */
-export function useTestScreens(screens: Record<string, Component>): void {
+export function useTestScreens(screens: Partial<Record<RouteTarget, Component>>): void {
   setScreenOverrides(screens)
 }
 
@@ -55,6 +56,6 @@ export function topScreenElement(): HTMLElement | null {
 }
 
 /** The routes on the stack, bottom first. */
-export function stackRoutes(): string[] {
+export function stackRoutes(): RoutePath[] {
   return pages.map((p) => p.route.path)
 }

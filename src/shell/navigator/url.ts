@@ -3,13 +3,14 @@
  * parsing decodes every value once, so screens only ever see plain texts.
  */
 import { findRoute, normalisePath } from '../routes'
+import type { RoutePath, RouteTarget, RouteUrl } from '../routes'
 
 export type Query = Record<string, string>
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
 /** Builds `path?key=value&...`, encoding keys and values; null and undefined are left out. */
-export function routeUrl(path: string, query?: QueryInput): string {
+export function routeUrl(path: RouteTarget, query?: QueryInput): RouteUrl {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === null || value === undefined) continue
@@ -53,7 +54,7 @@ export function parseUrl(url: string): ParsedUrl {
 }
 
 /** The canonical address of a screen, as the address bar and share links show it. */
-export function pageAddress(path: string, query: Query): string {
+export function pageAddress(path: RoutePath, query: Query): RouteUrl {
   return routeUrl(path, query)
 }
 
@@ -61,12 +62,13 @@ export function pageAddress(path: string, query: Query): string {
  * Reads an address-bar hash such as `#/pages/home/home?scene=ABC`. Null when it names no route
  * or cannot be decoded: the app then opens its entry screen.
  */
-export function parseDeepLink(hash: string): { path: string; query: Query } | null {
+export function parseDeepLink(hash: string): { path: RoutePath; query: Query } | null {
   const text = hash.startsWith('#') ? hash.slice(1) : hash
   if (!text.startsWith('/')) return null
   const parsed = parseUrl(text)
-  if (parsed.malformed || !findRoute(parsed.path)) return null
-  return { path: parsed.path, query: parsed.query }
+  const route = findRoute(parsed.path)
+  if (parsed.malformed || !route) return null
+  return { path: route.path, query: parsed.query }
 }
 
 /** The app address of a screen path (`/pages/x/x?a=1` → `#/pages/x/x?a=1`). */

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER, users } from '@mocks/tables/core'
 import { orders } from '@mocks/tables/orders'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages, navigateTo, routeUrl } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
@@ -57,13 +57,9 @@ async function payWith(screen: Screen, digits: string): Promise<void> {
 
 const paid = () => requestLog.find('/api/balance/orderPay')
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('cashier desk', () => {
   it('shows the amount, the countdown ticking down to 0:0:0, and the balance method', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openCashier()
     expect(screen.text()).toContain('￥110.10')
     expect(screen.text()).toContain('支付剩余时间0:0:0')
@@ -116,7 +112,7 @@ describe('cashier desk', () => {
   })
 
   it('sends a user without a trade password to set one, then offers the keypad on return', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openCashier(UNPAID, 'demo-token-2')
     await screen.tap('余额￥110.10')
     expect(popupOpen(screen)).toBe(false)
@@ -143,7 +139,7 @@ describe('cashier desk', () => {
   })
 
   it('does not open the trade password screen once the cashier is no longer on top', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openCashier(UNPAID, 'demo-token-2')
     await screen.tap('余额￥110.10')
     await navigateTo('/pages/OrderDetails/OrderDetails?id=1')
@@ -183,7 +179,7 @@ describe('cashier desk', () => {
   })
 
   it('pays, moves the balance and replaces itself with the pay result a second later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openCashier()
     await payWith(screen, '123456')
     expect(fakePlatform().toasts.at(-1)?.title).toBe('支付成功')
@@ -220,7 +216,7 @@ describe('cashier desk', () => {
   })
 
   it('does not replace a cashier that is no longer on top with the pay result', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openCashier()
     await payWith(screen, '123456')
     await navigateTo('/pages/OrderDetails/OrderDetails?id=2')
@@ -234,7 +230,7 @@ describe('cashier desk', () => {
     ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络错误'],
     ['an empty body', () => new HttpResponse(''), '网络错误'],
   ])('shows no pay result when the payment is %s, and can pay again', async (_, reply, toast) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     server.use(http.post('*/api/balance/orderPay', reply, { once: true }))
     const screen = await openCashier()
     await payWith(screen, '654321')

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
-import { openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const DETAIL = 'subpackage/goods/detail'
@@ -17,10 +17,6 @@ function click(screen: Screen, selector: string): Promise<void> {
   return screen.flush()
 }
 const toasts = () => fakePlatform().toasts.map((t) => [t.title, t.mask])
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('second goods detail', () => {
   it('asks the same parts without recent orders and draws its own texts', async () => {
@@ -58,7 +54,7 @@ describe('second goods detail', () => {
   })
 
   it('signed out, the picker buttons only say "请先登录"; no sign-in screen follows', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     const screen = await openScreen(DETAIL, { query: { id: '1' } })
     await click(screen, '.goods-details__foot-button--buy')
     expect(toasts()).toEqual([['请先登录', false]])

@@ -1,16 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { onLoad, onShow, redirectTo, routeUrl, usePage } from '@/shell/navigator'
+import type { RouteTarget } from '@/shell/routes'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { staticAsset } from '@/composables/staticAsset'
+import { staticAsset } from '@/config/staticAsset'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
-import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { acceptedOrToast, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import type { UserRecord } from '@/types/records'
 import type { PaymentMethod } from '@/types/orders'
 
-export const PAY_RESULT = '/subpackage/goods/PayResult'
+export const PAY_RESULT = '/subpackage/goods/PayResult' satisfies RouteTarget
 
 /** The cashier's payment methods: the wallet balance alone. */
 export const PAYMENT_METHODS: readonly PaymentMethod[] = [
@@ -98,20 +99,18 @@ export function useCashierDesk(options: { openPopup: () => void }) {
     open: options.openPopup,
   })
 
+  /** `password` is what the keypad hands over: the six digits under `paypwd`. */
   function pay(password: Record<string, string>): Promise<void> {
     return paying.run(async () => {
       const answer = await request('/api/balance/orderPay', {
         tid: tid.value,
         paytype: payWay.value,
         orderno: orderno.value,
-        ...password,
+        paypwd: password.paypwd ?? '',
         dealtype: dealtype.value,
       })
-      const reply = acceptedReply(answer)
-      if (!reply) {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
-        return false
-      }
+      const reply = acceptedOrToast(answer)
+      if (!reply) return false
       const msg = asText(reply.msg)
       if (msg) showToast({ title: msg, icon: 'none' })
       page.laterOnTop(1000, () => {

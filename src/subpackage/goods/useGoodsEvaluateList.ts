@@ -3,7 +3,7 @@
  * and the video popup (picture preview is the review row's own).
  */
 import { computed, ref, shallowRef } from 'vue'
-import { acceptedReply, asRecord, asText } from '@/config/reply'
+import { acceptedRecord, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onShow, useBackClose } from '@/shell/navigator'
@@ -39,8 +39,8 @@ export function useGoodsEvaluateList() {
   function askCounts(): void {
     request('/api/comment/data', { goodsid: goodsId.value }).then(
       (answer) => {
-        const data = asRecord(acceptedReply(answer)?.data)
-        if (data) counts.value = data as CommentCounts
+        const data = acceptedRecord(answer)
+        if (data) counts.value = data
       },
       () => {},
     )

@@ -1,25 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mocks/node'
 import { addresses } from '@mocks/tables/address'
 import { requestLog } from '@mocks/log'
 import { fakePlatform } from '@test/platform'
-import { openScreen, type Screen } from '@test/harness'
+import { holdRequests, openAbove, type Screen } from '@test/harness'
 import { getStorageSync } from '@/platform'
-import { navigateTo, routeUrl } from '@/shell/navigator'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 
 const EDIT = 'subpackage/user/AddressEdit'
 const BASE = 'pages/home/home'
 const REGION_PLACEHOLDER = '省市区县/乡镇等'
 
-async function openEditor(query: Record<string, string>): Promise<Screen> {
-  useTestScreens({ [BASE]: defineComponent(() => () => h('p', 'base screen')) })
-  const screen = await openScreen(BASE, { storage: { token: 'demo-token-1' } })
-  await navigateTo(routeUrl(EDIT, query))
-  await screen.flush()
-  return screen
+function openEditor(query: Record<string, string>): Promise<Screen> {
+  return openAbove({ [BASE]: 'base screen' }, EDIT, { query, storage: { token: 'demo-token-1' } })
 }
 
 function field(screen: Screen, placeholder: string): string {
@@ -145,25 +137,16 @@ describe('address editor', () => {
 
   it('closes nothing below when the user left before the save came back', async () => {
     const BOOK = 'subpackage/user/AddressList'
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post('*/api/shipaddress/updateaddress', async () => {
-        await held
-        return HttpResponse.json({ error: '0', msg: '修改成功' })
-      }),
-    )
-    useTestScreens({
-      [BASE]: defineComponent(() => () => h('p', 'base screen')),
-      [BOOK]: defineComponent(() => () => h('p', 'book screen')),
+    const save = holdRequests('/api/shipaddress/updateaddress', {
+      reply: { error: '0', msg: '修改成功' },
     })
-    const screen = await openScreen(BASE, { storage: { token: 'demo-token-1' } })
-    await navigateTo(BOOK)
-    await navigateTo(routeUrl(EDIT, { type: '1', id: '1' }))
-    await screen.flush()
+    const screen = await openAbove({ [BASE]: 'base screen', [BOOK]: 'book screen' }, EDIT, {
+      query: { type: '1', id: '1' },
+      storage: { token: 'demo-token-1' },
+    })
     await screen.tap('保存')
     await screen.back()
-    release()
+    save.release()
     await screen.flush()
     expect(screen.stack()).toEqual([BASE, BOOK])
   })

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { addresses, type AddressRow } from '@mocks/tables/address'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { fakePlatform } from '@test/platform'
-import { openScreen, type Screen } from '@test/harness'
+import { holdRequests, openAbove, type Screen } from '@test/harness'
 import { getStorageSync } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/shell/navigator'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import { getCurrentPages } from '@/shell/navigator'
+import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 
 const LIST = 'subpackage/user/AddressList'
 const BASE = 'pages/home/home'
@@ -17,29 +16,11 @@ const OPENER = 'pages/ConfirmOrder/ConfirmOrder'
 const SIGNED_IN = { token: 'demo-token-1' }
 
 /** Opens the address book above two plain screens, so that going back has somewhere to go. */
-async function openBook(city?: string, storage: Record<string, unknown> = {}): Promise<Screen> {
-  useTestScreens({
-    [BASE]: defineComponent(() => () => h('p', 'base screen')),
-    [OPENER]: defineComponent(() => () => h('p', 'opener screen')),
+function openBook(city?: string, storage: Record<string, unknown> = {}): Promise<Screen> {
+  return openAbove({ [BASE]: 'base screen', [OPENER]: 'opener screen' }, LIST, {
+    query: { city },
+    storage: { ...SIGNED_IN, ...storage },
   })
-  const screen = await openScreen(BASE, { storage: { ...SIGNED_IN, ...storage } })
-  await navigateTo(OPENER)
-  await navigateTo(city === undefined ? LIST : `${LIST}?city=${city}`)
-  await screen.flush()
-  return screen
-}
-
-/** Holds the replies of one endpoint until `release` is called. */
-function holdReplies(path: string, body: Record<string, unknown>): { release(): void } {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  server.use(
-    http.post(`*${path}`, async () => {
-      await held
-      return HttpResponse.json(body)
-    }),
-  )
-  return { release }
 }
 
 function rows(screen: Screen): HTMLElement[] {
@@ -76,7 +57,7 @@ describe('address book', () => {
   })
 
   it('asks the list beside the user lookup, not after it', async () => {
-    const lookup = holdReplies('/api/getByToken', { error: '1', msg: '请先登录' })
+    const lookup = holdRequests('/api/getByToken', { reply: { error: '1', msg: '请先登录' } })
     const screen = await openBook()
     expect(requestLog.find('/api/shipaddress/findbyall')).toHaveLength(1)
     expect(rows(screen)).toHaveLength(3)
@@ -188,7 +169,9 @@ describe('address book', () => {
   })
 
   it('closes only itself when a tap on a row follows a deletion under way', async () => {
-    const deletion = holdReplies('/api/shipaddress/deladdress', { error: '0', msg: '删除成功' })
+    const deletion = holdRequests('/api/shipaddress/deladdress', {
+      reply: { error: '0', msg: '删除成功' },
+    })
     const screen = await openBook('1', { address: { id: 3 } })
     await tapInRow(screen, THIRD, '删除')
     await screen.tap('确定')

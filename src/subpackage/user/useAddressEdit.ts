@@ -1,10 +1,11 @@
 import { reactive, ref } from 'vue'
-import { setStorageSync, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { navigateBack, onLoad, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedRecord, acceptedReply, asText, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
-import type { AddressForm, DefaultAddressInfo } from '@/types/address'
+import { keepDefaultAddress } from '@/config/deliveryAddress'
+import type { AddressForm, DefaultAddressInfo, ShippingAddress } from '@/types/address'
 
 function emptyForm(): AddressForm {
   return { addressid: '', name: '', phone: '', address: '', addressinfo: '', isdefault: '0' }
@@ -23,11 +24,10 @@ export function useAddressEdit() {
   const save = useSubmitGuard()
 
   async function fetchAddress(): Promise<void> {
-    let data: Record<string, unknown> | null = null
+    let data: ShippingAddress | null
     try {
-      data = asRecord(
-        acceptedReply(await request('/api/shipaddress/findbyid', { addressid: form.addressid }))
-          ?.data,
+      data = acceptedRecord(
+        await request('/api/shipaddress/findbyid', { addressid: form.addressid }),
       )
     } catch {
       return
@@ -51,12 +51,16 @@ export function useAddressEdit() {
     if (mode.value === '1') void fetchAddress()
   })
 
-  async function send(path: string, fields: AddressForm): Promise<boolean> {
+  async function send(
+    path: '/api/shipaddress/updateaddress' | '/api/shipaddress/addaddress',
+    fields: AddressForm,
+  ): Promise<boolean> {
     const answer = await request(path, { ...fields })
-    const ok = acceptedReply(answer) !== null
-    const msg = ok ? asText(asRecord(answer.data)?.msg) : replyMsg(answer.data)
+    const reply = acceptedReply(answer)
+    // An accepted save says its own `msg`, or nothing; anything else says why, or "网络错误".
+    const msg = reply ? asText(reply.msg) : replyMsg(answer.data)
     if (msg !== '') showToast({ title: msg, icon: 'none' })
-    if (!ok) return false
+    if (!reply) return false
     if (mode.value === '1' && fields.isdefault === '1') {
       const info: DefaultAddressInfo = {
         name: fields.name,
@@ -64,7 +68,7 @@ export function useAddressEdit() {
         address: fields.address,
         addressinfo: fields.addressinfo,
       }
-      setStorageSync('addressinfo', info)
+      keepDefaultAddress(info)
     }
     // The user may have gone back while the save was under way: close nothing below then.
     if (page.isTop()) navigateBack()

@@ -1,15 +1,21 @@
 import { computed, ref } from 'vue'
-import { getStorageSync, getStoredText, setStorageSync } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onShow, routeUrl, usePage } from '@/shell/navigator'
+import type { RouteTarget } from '@/shell/routes'
 import { useDialogBox } from '@/components/DialogBox'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asRecord, asText } from '@/config/reply'
 import { request } from '@/config/request'
+import { hasToken } from '@/config/session'
+import {
+  chooseDeliveryAddress,
+  forgetDeletedAddress,
+  keepDefaultAddress,
+} from '@/config/deliveryAddress'
 import type { DefaultAddressInfo, ShippingAddress } from '@/types/address'
 
-const EDITOR = '/subpackage/user/AddressEdit'
+const EDITOR = '/subpackage/user/AddressEdit' satisfies RouteTarget
 
 /** A row is the default unless its `isdefault` is "0" (an absent flag marks nothing). */
 export function isDefaultAddress(row: ShippingAddress): boolean {
@@ -23,7 +29,10 @@ export function isSelectMode(city: string | undefined): boolean {
   return value !== '' && Number(value) !== 0
 }
 
-async function accepted(path: string, row: ShippingAddress): Promise<boolean> {
+async function accepted(
+  path: '/api/shipaddress/defaultbtn' | '/api/shipaddress/deladdress',
+  row: ShippingAddress,
+): Promise<boolean> {
   try {
     return acceptedReply(await request(path, { addressid: row.id })) !== null
   } catch {
@@ -57,7 +66,7 @@ export function useAddressList() {
   // nobody to list for.
   onShow(() => {
     void gate.lookUp()
-    if (getStoredText('token') !== '') list.restart()
+    if (hasToken()) list.restart()
   })
 
   // A row without a record (a malformed reply) has nothing to show or hand over.
@@ -70,7 +79,7 @@ export function useAddressList() {
 
   function choose(row: ShippingAddress): void {
     if (!selectMode.value || !page.isTop()) return
-    setStorageSync('address', row)
+    chooseDeliveryAddress(row)
     navigateBack()
   }
 
@@ -83,7 +92,7 @@ export function useAddressList() {
       addressinfo: asText(row.addressinfo),
       id: row.id,
     }
-    setStorageSync('addressinfo', info)
+    keepDefaultAddress(info)
     list.restart()
   }
 
@@ -98,8 +107,7 @@ export function useAddressList() {
     await deletion.run(async () => {
       if (!(await accepted('/api/shipaddress/deladdress', row))) return false
       // The screen that asked for an address must not be handed one that no longer exists.
-      const held = asRecord(getStorageSync('address'))
-      if (held && Number(held.id) === Number(row.id)) setStorageSync('address', '')
+      forgetDeletedAddress(row.id)
       leave()
       return true
     })

@@ -3,14 +3,18 @@
  * the backend's `msg` is shown, and a refusal leaves the changed value until the next show.
  */
 import { reactive, ref } from 'vue'
-import { showToast } from '@/platform'
 import { ajaxUpImgPost } from '@/config/upload'
-import { request, type Fields } from '@/config/request'
-import { asText, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { asText, showReplyMsg } from '@/config/reply'
 import { getByToken } from '@/config/user'
 import { useDialogBox } from '@/components/DialogBox'
 import type { UserRecord } from '@/types/records'
 import { SexCode, type SexCodeValue } from '@/types/userCentre'
+import type { FieldsOf } from '@/types/endpoints'
+
+/** The saves of the profile, one field each. */
+type ProfilePath =
+  '/api/user/upImg' | '/api/user/upname' | '/api/user/upSex' | '/api/user/upBirthday'
 
 /** The sex picker's columns, in code order. */
 export const sexColumns = (Object.keys(SexCode) as Array<`${SexCodeValue}`>).map((code) => ({
@@ -62,9 +66,9 @@ export function useInformation() {
   const sexName = ref<string>(SexCode[2])
   const bounds = birthdayBounds(new Date())
 
-  function save(path: string, fields: Fields): void {
+  function save<P extends ProfilePath>(path: P, fields: FieldsOf<P>): void {
     request(path, fields).then(
-      (answer) => showToast({ title: replyMsg(answer.data), icon: 'none' }),
+      (answer) => void showReplyMsg(answer),
       () => {},
     )
   }

@@ -1,0 +1,252 @@
+/**
+ * The app's own icons, drawn for this project: one table, one named export per icon, so a screen's
+ * chunk carries only the icons it uses. Each icon is its view box and the parts drawn in it; a
+ * part's colour is `currentColor` unless it names a theme token (multi-colour pictures).
+ */
+import { line, solid, type IconShape } from './shape'
+
+export type { IconPart, IconShape } from './shape'
+export { iconBack, iconHome, iconNotice, iconSearch, iconShare, pictureUpdate } from './startIcons'
+
+/** Back drawn over a picture or a coloured head. */
+export const iconBackPlain: IconShape = { box: '0 0 24 24', parts: [line('M15 5l-7 7 7 7', 2)] }
+
+/** The order list's narrow back arrow. */
+export const iconBackNarrow: IconShape = { box: '0 0 12 20', parts: [line('M10 2L2 10l8 8', 2)] }
+
+/** The row chevron: "there is more behind this row". */
+export const iconChevron: IconShape = {
+  box: '0 0 8 14',
+  parts: [
+    {
+      d: 'M1 1l6 6-6 6',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+      'stroke-linecap': 'round',
+    },
+  ],
+}
+
+/** A chevron in a square box, with round joins. */
+export const iconChevronRound: IconShape = {
+  box: '0 0 16 16',
+  parts: [line('M6 3.5 10.5 8 6 12.5', 1.6, true)],
+}
+
+/** A heavier chevron in a 24 box (message rows). */
+export const iconChevronBold: IconShape = { box: '0 0 24 24', parts: [line('M9 5l7 7-7 7', 2)] }
+
+/** A downward chevron: closes the digit keypad. */
+export const iconChevronDown: IconShape = {
+  box: '0 0 24 12',
+  parts: [line('M4 3l8 6 8-6', 1.8, true)],
+}
+
+/** Home drawn on a goods picture's head. */
+export const iconHomePlain: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 11l8-7 8 7M6 9.5V20h4v-5h4v5h4V9.5', 2)],
+}
+
+/** Three linked dots: share from a goods item. */
+export const iconShareNodes: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 18,
+      cy: 5,
+      r: 2.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+    },
+    {
+      tag: 'circle',
+      cx: 6,
+      cy: 12,
+      r: 2.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+    },
+    {
+      tag: 'circle',
+      cx: 18,
+      cy: 19,
+      r: 2.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+    },
+    { d: 'M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4', stroke: 'currentColor', 'stroke-width': 1.6 },
+  ],
+}
+
+export const iconMore: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    { tag: 'circle', cx: 5, cy: 12, r: 2, fill: 'currentColor' },
+    { tag: 'circle', cx: 12, cy: 12, r: 2, fill: 'currentColor' },
+    { tag: 'circle', cx: 19, cy: 12, r: 2, fill: 'currentColor' },
+  ],
+}
+
+export const iconClose: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    {
+      d: 'M6 6l12 12M18 6L6 18',
+      stroke: 'currentColor',
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+    },
+  ],
+}
+
+const HEART = 'M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z'
+
+/** Not followed: the outline only. */
+export const iconHeartOutline: IconShape = {
+  box: '0 0 24 24',
+  parts: [{ d: HEART, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }],
+}
+
+/** Followed: filled inside its outline. */
+export const iconHeartFilled: IconShape = {
+  box: '0 0 24 24',
+  parts: [{ d: HEART, fill: 'currentColor', stroke: 'currentColor', 'stroke-width': 1.6 }],
+}
+
+/** A solid heart (likes). */
+export const iconHeart: IconShape = {
+  box: '0 0 24 24',
+  parts: [solid('M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z')],
+}
+
+/** Filled with the colour it inherits (`fill` on the icon). */
+export const iconStar: IconShape = {
+  box: '0 0 24 24',
+  parts: [{ d: 'M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z' }],
+}
+
+export const iconCart: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    { d: 'M3 4h2l2.2 11h10.6L20 7H6.2', fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 },
+    { tag: 'circle', cx: 9, cy: 19, r: 1.5, fill: 'currentColor' },
+    { tag: 'circle', cx: 17, cy: 19, r: 1.5, fill: 'currentColor' },
+  ],
+}
+
+export const iconService: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M5 13v-2a7 7 0 0 1 14 0v2M5 13h3v5H5zM16 13h3v5h-3z', 1.6)],
+}
+
+export const iconLocation: IconShape = {
+  box: '0 0 12 16',
+  parts: [
+    solid(
+      'M6 1a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5zm0 6.8A1.8 1.8 0 1 1 6 4.2a1.8 1.8 0 0 1 0 3.6z',
+    ),
+  ],
+}
+
+/** A tick on a filled mark (default address). */
+export const iconTick: IconShape = {
+  box: '0 0 16 16',
+  parts: [line('M3 8.5l3.2 3L13 4.5', 2, true)],
+}
+
+/** The keypad's delete key. */
+export const iconBackspace: IconShape = {
+  box: '0 0 28 20',
+  parts: [
+    line(
+      'M9 2h16a1.5 1.5 0 0 1 1.5 1.5v13A1.5 1.5 0 0 1 25 18H9l-7.5-8z M13 6.5l7 7M20 6.5l-7 7',
+      1.6,
+      true,
+    ),
+  ],
+}
+
+export const iconEyeOpen: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line('M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', 1.8, true),
+    {
+      tag: 'circle',
+      cx: 12,
+      cy: 12,
+      r: 3,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.8,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    },
+  ],
+}
+
+export const iconEyeClosed: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line('M3 10c2.2 3 5.4 5 9 5s6.8-2 9-5', 1.8, true),
+    line('M5.5 13.2 4 15.5M9.2 14.7 8.6 17.4M14.8 14.7l.6 2.7M18.5 13.2l1.5 2.3', 1.8, true),
+  ],
+}
+
+/** The agreement tick box: a ring, and when ticked a filled disc with a tick. */
+export const iconCheckOff: IconShape = {
+  box: '0 0 20 20',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 10,
+      cy: 10,
+      r: 8.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.5,
+    },
+  ],
+}
+
+export const iconCheckOn: IconShape = {
+  box: '0 0 20 20',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 10,
+      cy: 10,
+      r: 8.5,
+      fill: 'currentColor',
+      stroke: 'currentColor',
+      'stroke-width': 1.5,
+    },
+    {
+      d: 'M6 10.2 8.8 13 14 7.5',
+      fill: 'none',
+      style: 'stroke: var(--vt-color-white)',
+      'stroke-width': 1.8,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    },
+  ],
+}
+
+/** Where a goods item has no reviews yet. */
+export const pictureEmptyText: IconShape = {
+  box: '0 0 64 48',
+  parts: [
+    { tag: 'rect', x: 6, y: 6, width: 52, height: 34, rx: 6, style: 'fill: var(--vt-gray-5)' },
+    {
+      d: 'M18 20h28M18 28h18',
+      style: 'stroke: var(--vt-gray-10)',
+      'stroke-width': 3,
+      'stroke-linecap': 'round',
+    },
+  ],
+}

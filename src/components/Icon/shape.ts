@@ -1,0 +1,35 @@
+/** The shape of an icon in the table (`./icons`), and the helper most icons are drawn with. */
+
+/**
+ * One drawn part: a `path` (or the `tag` given) with its SVG attributes as written in markup.
+ * Colours are `currentColor`, 'none', or a theme token through `style` ('fill: var(--vt-…)'),
+ * since presentation attributes do not read custom properties.
+ */
+export type IconPart = { readonly tag?: 'circle' | 'rect' } & Readonly<
+  Record<string, string | number>
+>
+
+export interface IconShape {
+  /** The SVG view box, "0 0 w h". */
+  readonly box: string
+  readonly parts: readonly IconPart[]
+}
+
+/** A stroked line in the current colour; marked pure so unused icons drop out of a chunk. */
+/* @__NO_SIDE_EFFECTS__ */
+export function line(d: string, width: number, round = false): IconPart {
+  const part: Record<string, string | number> = {
+    d,
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': width,
+  }
+  if (round) part['stroke-linecap'] = part['stroke-linejoin'] = 'round'
+  return part
+}
+
+/** A shape filled with the current colour. */
+/* @__NO_SIDE_EFFECTS__ */
+export function solid(d: string): IconPart {
+  return { d, fill: 'currentColor' }
+}
