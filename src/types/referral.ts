@@ -67,7 +67,8 @@ export interface ReferralEndpoints {
     reply: ReplyEnvelope & { list?: TeamMemberRecord[]; param?: TextOrNumber; param2?: string }
   }
   /** Files an application for an agent level; only `msg` is read. */
-  '/api/byApplyLevel/add': { fields: { level: AgentLevel }; reply: ReplyEnvelope }
+  /** `level`: the state screen's `type` as text, "2" or "3". */
+  '/api/byApplyLevel/add': { fields: { level: string }; reply: ReplyEnvelope }
 }
 
 declare module './endpoints' {

@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/shell/routes'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { endpoint, ok, refuse } from '@mocks/endpoint'
@@ -126,7 +127,7 @@ describe('fixed-slot article screens', () => {
   ])(
     '%s shows the %s article in its block under its route title',
     async (route, slot, title, text) => {
-      const s = await openScreen(route)
+      const s = await openScreen(route as RouteTarget)
       expect(slotsAsked()).toEqual([slot])
       expect(document.title).toBe(title)
       expect(s.el.querySelector('.article-block__body')?.textContent).toContain(text)

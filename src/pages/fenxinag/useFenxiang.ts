@@ -114,7 +114,7 @@ export function useFenxiang() {
     const owner = asText(task.beuid)
     // A placeholder task names no owner: leave none behind rather than the word "undefined".
     if (owner === '') removeStorageSync('uid')
-    else setStorageSync('uid', task.beuid)
+    else setStorageSync('uid', task.beuid ?? '')
     void reLaunch(SHOWCASE)
   }
 

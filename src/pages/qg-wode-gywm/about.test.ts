@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/shell/routes'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { requestLog } from '@mocks/log'
@@ -53,7 +54,7 @@ describe('about screens', () => {
     ['pages/login/agreement', '隐私政策', PRIVACY_POLICY],
     ['pages/login/useragreement', '用户协议', USER_AGREEMENT],
   ])('%s shows its text line by line and asks nothing', async (route, title, lines) => {
-    const s = await openScreen(route)
+    const s = await openScreen(route as RouteTarget)
     expect(document.title).toBe(title)
     const shown = Array.from(s.el.querySelectorAll('.legal-text p')).map((p) => p.textContent)
     expect(shown).toEqual(lines)

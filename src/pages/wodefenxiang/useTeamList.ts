@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { onShow } from '@/shell/navigator'
-import { getAnswer } from '@/composables/getAnswer'
+import { getAnswer } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { asList, asText } from '@/config/reply'
 import type { TeamMemberRecord } from '@/types/referral'
