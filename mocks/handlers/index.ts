@@ -5,10 +5,12 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
+import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
 import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
+import { referralHandlers } from './referral'
 import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
@@ -22,5 +24,7 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...orderHandlers,
   ...contentHandlers,
+  ...articleHandlers,
+  ...referralHandlers,
   ...reviewHandlers,
 ]
