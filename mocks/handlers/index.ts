@@ -5,9 +5,13 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
+import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
+import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { orderHandlers } from './orders'
+import { referralHandlers } from './referral'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -19,4 +23,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...contentHandlers,
+  ...articleHandlers,
+  ...referralHandlers,
+  ...reviewHandlers,
 ]
