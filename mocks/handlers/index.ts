@@ -7,9 +7,12 @@ import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
 import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
+import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { marketHandlers } from './market'
 import { orderHandlers } from './orders'
+import { referralHandlers } from './referral'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -21,6 +24,9 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
-  ...articleHandlers,
   ...marketHandlers,
+  ...contentHandlers,
+  ...articleHandlers,
+  ...referralHandlers,
+  ...reviewHandlers,
 ]

@@ -1,36 +1,40 @@
-/** Articles of the news service fetched by slot key. */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+/**
+ * Articles the backend keeps under a fixed slot key (customer service, about us, the agreements,
+ * the after-sales notice, the market rules), fetched by slot through the article service.
+ */
+import type { ReplyEnvelope } from './records'
 
-/** The slot keys (`bediv`) of the articles the app shows by slot. */
+/** The slot keys of the article service, sent as `bediv`. */
 export const ArticleSlot = {
-  /** customer service, the default */
+  /** customer service; the service article screen's default */
   kefu: 'kefu',
+  /** privacy policy */
   yinsi: 'yinsi',
+  /** about us */
   women: 'women',
+  /** user agreement */
   xieyi: 'xieyi',
+  /** service agreement */
   fuwu: 'fuwu',
-  /** the after-sales notice */
+  /** after-sales notice */
   shouhou: 'shouhou',
-  /** the yunmi market rules */
+  /** rules of the yunmi market */
   guize: 'guize',
 } as const
+
 export type ArticleSlot = (typeof ArticleSlot)[keyof typeof ArticleSlot]
 
-/** An article; by slot only `info` is shown. */
+/** An article of the news service; by slot only `info` is read. */
 export interface ArticleRecord {
-  id?: TextOrNumber
   title?: string
-  /** Body, HTML. */
+  /** The article's HTML body. */
   info?: string
   [field: string]: unknown
 }
 
 export interface ArticleEndpoints {
-  /** The article in a slot; public. */
-  '/api/pub/news/findbybediv': {
-    fields: { bediv: string }
-    reply: ReplyEnvelope<ArticleRecord>
-  }
+  /** One article by slot; `bediv` is an `ArticleSlot` (a screen may pass on a slot of its query). */
+  '/api/pub/news/findbybediv': { fields: { bediv: string }; reply: ReplyEnvelope<ArticleRecord> }
 }
 
 declare module './endpoints' {

@@ -3,7 +3,7 @@
  * chunk carries only the icons it uses. Each icon is its view box and the parts drawn in it; a
  * part's colour is `currentColor` unless it names a theme token (multi-colour pictures).
  */
-import { line, type IconShape } from './shape'
+import { line, solid, type IconShape } from './shape'
 
 export type { IconPart, IconShape } from './shape'
 export { iconBack, iconHome, iconNotice, iconSearch, iconShare, pictureUpdate } from './startIcons'
@@ -122,12 +122,7 @@ export const iconHeartFilled: IconShape = {
 /** A solid heart (likes). */
 export const iconHeart: IconShape = {
   box: '0 0 24 24',
-  parts: [
-    {
-      d: 'M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z',
-      fill: 'currentColor',
-    },
-  ],
+  parts: [solid('M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z')],
 }
 
 /** Filled with the colour it inherits (`fill` on the icon). */
@@ -153,10 +148,9 @@ export const iconService: IconShape = {
 export const iconLocation: IconShape = {
   box: '0 0 12 16',
   parts: [
-    {
-      d: 'M6 1a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5zm0 6.8A1.8 1.8 0 1 1 6 4.2a1.8 1.8 0 0 1 0 3.6z',
-      fill: 'currentColor',
-    },
+    solid(
+      'M6 1a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5zm0 6.8A1.8 1.8 0 1 1 6 4.2a1.8 1.8 0 0 1 0 3.6z',
+    ),
   ],
 }
 
