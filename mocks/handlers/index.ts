@@ -9,8 +9,13 @@ import { afterSaleHandlers } from './aftersale'
 import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
 import { evaluationHandlers } from './evaluations'
+import { catalogueHandlers } from './catalogue'
+import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
+import { marketHandlers } from './market'
 import { orderHandlers } from './orders'
+import { referralHandlers } from './referral'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { userHandlers } from './user'
 
@@ -25,4 +30,8 @@ export const handlers: RequestHandler[] = [
   ...evaluationHandlers,
   ...afterSaleHandlers,
   ...articleHandlers,
+  ...marketHandlers,
+  ...contentHandlers,
+  ...referralHandlers,
+  ...reviewHandlers,
 ]

@@ -1,24 +1,91 @@
-/** Article fixtures: the fixed texts kept under slot keys. */
+/** The articles the backend keeps under a slot key (customer service, about us, agreements, ...). */
+import type { ArticleSlot } from '@/types/articles'
 import { defineTable } from '../db'
 
-export interface ArticleRow {
-  id: number
-  /** The slot key the article is asked for by. */
-  bediv: string
+export interface SlotArticleRow {
+  id?: number
+  bediv: ArticleSlot
   title: string
   /** HTML body. */
   info: string
 }
 
-export const articles = defineTable<ArticleRow>('articles', () => [
+const SEED: Array<Omit<SlotArticleRow, 'id'>> = [
   {
-    id: 1,
-    bediv: 'shouhou',
-    title: '退换货须知',
+    bediv: 'kefu',
+    title: '客服中心',
     info:
-      '<p><strong>1.</strong> 签收后 7 天内，商品及包装完好可申请退货；15 天内有质量问题可申请换货。</p>' +
-      '<p><strong>2.</strong> 请如实填写申请原因，并上传能说明问题的图片（最多三张）。</p>' +
-      '<p><strong>3.</strong> 审核通过后请按页面上的地址寄回，并填写快递单号和快递公司。</p>' +
-      '<p style="color: #e93b3d">定制类、已拆封的贴身用品不支持无理由退换。</p>',
+      '<h3>客服服务时间</h3><p>每天 9:00—21:00（法定节假日照常服务）。</p>' +
+      '<h3>联系方式</h3><p>客服热线：<strong>0571-8820 6600</strong></p>' +
+      '<p>在线客服：在“我的”页面点击“联系客服”。</p>' +
+      '<h3>常见问题</h3>' +
+      '<p><strong>订单什么时候发货？</strong><br>付款后 48 小时内发货，预售商品以商品页说明为准。</p>' +
+      '<p><strong>如何申请退换货？</strong><br>在“我的订单”中找到该商品，点击“申请售后”，按页面提示填写原因并上传凭证。</p>' +
+      '<p><strong>忘记交易密码怎么办？</strong><br>在“设置-账号与安全-交易密码”中通过短信验证重新设置。</p>',
   },
-])
+  {
+    bediv: 'yinsi',
+    title: '隐私协议',
+    info:
+      '<p>Veltora 尊重并保护您的个人信息。本协议说明我们在您使用服务时如何收集、使用和保护您的信息。</p>' +
+      '<h3>一、我们收集的信息</h3><p>注册时的手机号码、下单时的收货地址、支付时的订单信息，以及经您授权的位置和相册。</p>' +
+      '<h3>二、信息的使用</h3><p>用于完成交易、配送商品、保障账号安全和改进服务，不会用于与您无关的用途。</p>' +
+      '<h3>三、信息的保护</h3><p>我们采用加密传输和访问控制保护您的信息，并只在必要的期限内保存。</p>' +
+      '<h3>四、您的权利</h3><p>您可以在“设置”中查阅和更正个人信息，也可以联系客服注销账号。</p>',
+  },
+  {
+    bediv: 'women',
+    title: '关于我们',
+    info:
+      '<p><strong>Veltora</strong> 是维拓（杭州）网络科技有限公司运营的好物分享商城，汇集家居、数码、服饰和食品等品类的精选商品。</p>' +
+      '<p>我们与上千家店铺合作，坚持正品保障、七天无理由退换和 48 小时发货。</p>' +
+      '<p>公司地址：浙江省杭州市西湖区文三路188号维拓大厦5楼</p>',
+  },
+  {
+    bediv: 'xieyi',
+    title: '用户协议',
+    info:
+      '<p>欢迎使用 Veltora。注册即表示您同意遵守本协议。</p>' +
+      '<h3>一、账号</h3><p>请使用本人手机号注册并妥善保管密码，账号不得出借或转让。</p>' +
+      '<h3>二、交易</h3><p>商品信息由店铺发布，下单后请在页面规定时间内完成付款。</p>' +
+      '<h3>三、行为规范</h3><p>不得发布违法或侵权内容，不得进行虚假交易或刷单。</p>' +
+      '<h3>四、争议解决</h3><p>因本协议产生的争议，双方协商解决；协商不成的，向运营方所在地人民法院起诉。</p>',
+  },
+  {
+    bediv: 'fuwu',
+    title: '服务协议',
+    info:
+      '<p>本服务协议约定 Veltora 向您提供的商品交易、推荐分享和资产服务的内容与规则。</p>' +
+      '<h3>一、服务内容</h3><p>商品浏览与购买、订单与售后、推荐任务与分享海报、资产兑换与划转。</p>' +
+      '<h3>二、费用</h3><p>平台基础服务免费；资产划转按页面公示的费率收取手续费。</p>' +
+      '<h3>三、服务变更</h3><p>服务内容调整时，我们会提前在应用内公告。</p>',
+  },
+  {
+    bediv: 'shouhou',
+    title: '售后须知',
+    info:
+      '<p>1. 签收后 7 天内可申请退货，15 天内可申请换货。</p>' +
+      '<p>2. 退回商品须保持完好，配件、赠品和包装齐全。</p>' +
+      '<p>3. 因质量问题退换，运费由商家承担；非质量问题由买家承担。</p>' +
+      '<p>4. 审核通过后请在 3 天内寄回并填写快递单号。</p>',
+  },
+  {
+    bediv: 'guize',
+    title: '规则说明',
+    info: [
+      '<h3>云米交易规则</h3>',
+      '<p>一、交易时间：每日 09:00 至 21:00，节假日照常开放。</p>',
+      '<p>二、挂单：在“我要下单”中选择购买或出售，填写交易数量与交易单价，输入交易密码后发布。',
+      '出售挂单发布时冻结相应云米，购买挂单发布时冻结相应余额。</p>',
+      '<p>三、成交：其他用户在“我要卖”或“我要买”中选择挂单并输入交易密码即整单成交，',
+      '不支持部分成交；不能与自己的挂单成交。</p>',
+      '<p>四、价格：交易单价与数量最多保留两位小数，今日参考价与最新成交价仅供参考。</p>',
+      '<p>五、未成交的挂单到期后显示“无人购买”，冻结的云米或余额原路退回。</p>',
+      '<p><IMG src="{{imageBase}}fixture/market/rules.png" alt="云米行情示意"></p>',
+    ].join(''),
+  },
+]
+
+export const slotArticles = defineTable<SlotArticleRow>('slotArticles', () =>
+  SEED.map((row, i) => ({ id: i + 1, ...row })),
+)

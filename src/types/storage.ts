@@ -16,7 +16,7 @@ export interface StorageValues {
   /** The goods item a share link opened, to reopen after a sign-in. Owner: `config/invitation`. */
   id: TextOrNumber
   /** The showcase owner a referral task sends the user to; the showcase reads and removes it. */
-  uid: string
+  uid: TextOrNumber
   /** The showcase owner credited with the next buy-now order. Owner: `config/buyNow`. */
   beuid: TextOrNumber
   /** The attribute picker's buy-now choice for the fill-in-order screen. Owner: `config/buyNow`. */

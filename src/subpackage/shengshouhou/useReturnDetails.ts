@@ -3,7 +3,7 @@ import { showToast } from '@/platform'
 import { onLoad, reLaunch, routeUrl, usePage } from '@/shell/navigator'
 import { usePictureList } from '@/composables/usePictureList'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { findArticleBySlot } from '@/config/articles'
+import { ArticleSlot, fetchArticle } from '@/config/articles'
 import { acceptedRecord, acceptedReply, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { AfterSaleKind } from '@/types/aftersale'
@@ -38,9 +38,12 @@ export function useReturnDetails() {
       (answer) => Object.assign(line, acceptedRecord(answer) ?? {}),
       () => {},
     )
-    void findArticleBySlot('shouhou').then((html) => {
-      notice.value = html
-    })
+    fetchArticle(ArticleSlot.shouhou).then(
+      (html) => {
+        if (html !== null) notice.value = html
+      },
+      () => {},
+    )
   })
 
   function send(): Promise<void> {
