@@ -284,6 +284,8 @@ export const iconReturnGoods: IconShape = {
 export const iconExchange: IconShape = {
   box: '0 0 24 24',
   parts: [line('M5 9h13l-3.5-3.5M19 15H6l3.5 3.5', 1.6, true)],
+}
+
 /* The yunmi market's three entries */
 
 /** "我要下单": an order slip with a plus. */
