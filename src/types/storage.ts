@@ -19,7 +19,7 @@ export interface StorageValues {
    * The showcase owner a referral task sends the user to; the showcase reads and removes it.
    * Owner: `config/showcaseOwner`.
    */
-  uid: string
+  uid: TextOrNumber
   /** The showcase owner credited with the next buy-now order. Owner: `config/buyNow`. */
   beuid: TextOrNumber
   /** The attribute picker's buy-now choice for the fill-in-order screen. Owner: `config/buyNow`. */
