@@ -5,9 +5,10 @@
  * showcase credits travels on under `beuid` (`@/config/buyNow`).
  */
 import { getStoredText, removeStorageSync, setStorageSync } from '@/platform'
+import type { TextOrNumber } from '@/types/records'
 
 /** Hands the owner of a referral task to the showcase. */
-export function keepTaskOwner(owner: string): void {
+export function keepTaskOwner(owner: TextOrNumber): void {
   setStorageSync('uid', owner)
 }
 
