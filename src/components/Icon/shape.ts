@@ -27,3 +27,9 @@ export function line(d: string, width: number, round = false): IconPart {
   if (round) part['stroke-linecap'] = part['stroke-linejoin'] = 'round'
   return part
 }
+
+/** A shape filled with the current colour. */
+/* @__NO_SIDE_EFFECTS__ */
+export function solid(d: string): IconPart {
+  return { d, fill: 'currentColor' }
+}
