@@ -2,7 +2,7 @@
  * Wallet endpoints: the ledger of every asset, the three exchanges between assets and the points
  * transfer (each behind the trade password, moving the holdings on the user row and writing
  * ledger rows), the withdrawal records, the receiving accounts and the receipt code. Every one is
- * private to the token's user, and a refusal moves nothing.
+ * private to the token's user, and a refusal moves nothing. Beside them, the recharge requests.
  */
 import Big from 'big.js'
 import { endpoint, ok, page, refuse, type Envelope } from '../endpoint'
@@ -15,8 +15,11 @@ import {
   banks,
   ledger,
   receiptCodes,
+  ledgerEntries,
+  recharges,
   withdrawals,
   type LedgerRow,
+  type ShopLedgerRow,
   type LedgerTid,
 } from '../tables/wallet'
 
@@ -199,6 +202,12 @@ function ledgerOut(row: LedgerRow) {
   }
 }
 
+function shopLedgerOut(row: ShopLedgerRow) {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { userId, ...entry } = row
+  return entry
+}
+
 export const walletHandlers = [
   endpoint('/api/wallet/list', ({ fields, user }) => {
     const given = (v: string | undefined) => v !== undefined && v.trim() !== ''
@@ -213,8 +222,21 @@ export const walletHandlers = [
           (!given(fields.operationtype) || r.operationtype === fields.operationtype?.trim()) &&
           (!given(fields.moneystate) || String(r.moneyState) === fields.moneystate?.trim()),
       )
-      .sort(newestFirst)
       .map(ledgerOut)
+    // The shop's movements are kept in their own ledger; the list shows both, newest first.
+    const shopRows = ledgerEntries
+      .filter((e) => e.userId === user.id && e.tid === tid)
+      .map(shopLedgerOut)
+    return ok(undefined, page([...rows, ...shopRows].sort(newestFirst), fields))
+  }),
+
+  endpoint('/api/byUserRecharge/findByAll', ({ fields, user }) => {
+    const tid = fields.tid ?? ''
+    const rows = recharges
+      .filter((r) => r.userId === user.id && (tid === '' || r.tid === tid))
+      .sort(newestFirst)
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars
+      .map(({ userId, ...record }) => record)
     return ok(undefined, page(rows, fields))
   }),
 
