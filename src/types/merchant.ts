@@ -190,10 +190,7 @@ export interface MerchantEndpoints {
     reply: ReplyEnvelope
   }
   /** One page of the user's ledger of one asset. */
-  '/api/wallet/list': {
-    fields: { page: number; size: number; tid: LedgerKind }
-    reply: ReplyEnvelope & { list?: WalletLedgerEntry[] }
-  }
+  // "/api/wallet/list", the ledger of one asset, is declared with the asset screens (`types/assets`).
   /** One page of the user's recharge requests. */
   '/api/byUserRecharge/findByAll': {
     fields: { page: number; size: number; tid: LedgerKind }
