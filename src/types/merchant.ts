@@ -189,7 +189,6 @@ export interface MerchantEndpoints {
     fields: { id: TextOrNumber; refundstate: RefundDecision }
     reply: ReplyEnvelope
   }
-  /** One page of the user's ledger of one asset. */
   // "/api/wallet/list", the ledger of one asset, is declared with the asset screens (`types/assets`).
   /** One page of the user's recharge requests. */
   '/api/byUserRecharge/findByAll': {
