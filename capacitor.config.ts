@@ -37,6 +37,8 @@ const config: CapacitorConfig = {
     // The app hides the splash once the entry screen has been drawn.
     SplashScreen: {
       launchAutoHide: false,
+      // The launch splash fades out over 200 ms (the plugin's own default is now no fade).
+      launchFadeOutDuration: 200,
       showSpinner: true,
       backgroundColor: '#ffffff',
     },

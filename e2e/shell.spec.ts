@@ -35,8 +35,9 @@ test.describe('the app frame in the phone browser', () => {
     // A titled screen alone on the stack: its title and a home control instead of back.
     await shell.open('#/pages/Abts/Abts')
     await shell.expectRoute('pages/Abts/Abts')
-    await expect(shell.title).toHaveText('客服中心')
-    await expect(page).toHaveTitle('客服中心')
+    // (the screen retitles itself by the article it shows: customer service without a slot)
+    await expect(shell.title).toHaveText('客服管理')
+    await expect(page).toHaveTitle('客服管理')
     await expect(shell.homeControl).toBeVisible()
     await expect(shell.backControl).toHaveCount(0)
     await shell.homeControl.tap()

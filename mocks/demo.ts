@@ -10,7 +10,7 @@ async function startDemo(): Promise<void> {
   if (new URLSearchParams(location.search).get('update') === '1') setUpdateRequired(true)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
-    onUnhandledRequest: 'bypass',
+    onUnhandledFrame: 'bypass',
     quiet: true,
   })
   await import('../src/shell/main')

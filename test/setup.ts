@@ -10,7 +10,7 @@ import { server } from '@mocks/node'
 import { installFakePlatform } from './platform'
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen({ onUnhandledFrame: 'error' })
 })
 
 beforeEach(() => {

@@ -14,6 +14,7 @@ import {
   skus,
   type CommentRow,
 } from '../tables/goods'
+import { recordView } from '../tables/content'
 
 /** The reviews a star filter asks for: "5" good (4 and 5 stars), "3" middling, "1" poor (1 and 2). */
 function inBand(stars: number, startlevel: string): boolean {
@@ -53,6 +54,8 @@ export const goodsHandlers = [
       const goods = findGoods(fields.id)
       if (!goods) return refuse('商品不存在')
       const followed = user !== null && isFollowed(user.id, goods.id, 1)
+      // A signed-in look at a goods item lands in that user's browsing history.
+      if (user) recordView(user.id, goods.id)
       return ok({ ...goods, isattention: followed ? '1' : '0' })
     },
     { auth: false },

@@ -8,7 +8,7 @@ import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { addresses, toShippingAddress } from '../tables/address'
 import { users, type UserRow } from '../tables/core'
-import { findGoods, groupsOf, skuOf } from '../tables/goods'
+import { findGoods, groupsOf, isEvaluated, skuOf } from '../tables/goods'
 import type { GoodsRow } from '../tables/catalogue'
 import type { SkuRow } from '../tables/goods'
 import {
@@ -235,6 +235,8 @@ export const orderHandlers = [
         if (!o) return false
         if (given('state') && o.state !== fields.state) return false
         if (given('iscomment') && String(o.iscomment) !== fields.iscomment) return false
+        // A line awaits its evaluation only until it has one.
+        if (fields.iscomment === '1' && isEvaluated(l.id)) return false
         if (given('aftersalestate') && l.aftersalestate !== fields.aftersalestate) return false
         if (given('orderno') && !o.orderno.includes(fields.orderno ?? '')) return false
         return true

@@ -28,6 +28,15 @@ export const DEMO_BUYER = {
   token: 'demo-token-1',
 } as const
 
+/** The second trader of the demo market: takes the orders the demo buyer posts. */
+export const DEMO_TRADER = {
+  id: 4,
+  phone: '13600000000',
+  password: 'demo1234',
+  paypwd: '246810',
+  token: 'demo-token-4',
+} as const
+
 /** What the user lookup shows of a set trade password: that there is one, never the digits. */
 export const PAYPWD_SET_MARKER = '******'
 
@@ -86,7 +95,7 @@ function seedUsers(): UserRow[] {
       ishhr: 0,
       levelapply: 0,
       levelstate: 0,
-      taskstate: 1,
+      taskstate: 0,
       pidname: '周明远',
       pid: 0,
       performance: '3260.00',
@@ -113,6 +122,7 @@ function seedUsers(): UserRow[] {
       invite: 'VT3K7P',
       pid: 1,
       pidname: '林晓雨',
+      taskstate: 1,
       balance: '56.00',
       integral: '20.00',
       account: 'VT1000002',
@@ -125,13 +135,87 @@ function seedUsers(): UserRow[] {
       birthday: '1987-03-09',
       invite: 'VT5N9R',
       level: 2,
+      levelapply: 3,
+      levelstate: 3,
       ismerchant: 1,
       balance: '4520.00',
       integral: '88.00',
       shopbalance: '9630.40',
       account: 'VT1000003',
     },
+    {
+      ...baseUser(DEMO_TRADER.id, DEMO_TRADER.phone),
+      paypwd: DEMO_TRADER.paypwd,
+      name: '何思远',
+      sex: 1,
+      birthday: '1992-08-21',
+      invite: 'VT6H4W',
+      level: 1,
+      balance: '800.00',
+      integral: '45.00',
+      touzi: '120.00',
+      jijin: '30.00',
+      yunmi: '120.00',
+      credit: '96.00',
+      account: 'VT1000004',
+    },
+    ...teamUsers(),
   ]
+}
+
+const TEAM_NAMES = [
+  '王思远',
+  '李可欣',
+  '张浩然',
+  '刘雨桐',
+  '陈子墨',
+  '杨静怡',
+  '赵一鸣',
+  '黄诗涵',
+  '周子轩',
+  '吴若曦',
+  '徐嘉懿',
+  '孙浩宇',
+  '胡欣怡',
+  '朱俊杰',
+  '高梓涵',
+  '林泽宇',
+  '何雨萱',
+  '郭明哲',
+  '马晓彤',
+  '罗天佑',
+  '梁思琪',
+  '宋佳琪',
+  '郑博文',
+  '谢婉清',
+  '韩子豪',
+  '唐心怡',
+  '冯志远',
+  '许安然',
+  '邓晨曦',
+]
+
+/**
+ * The demo buyer's referral team: 23 referrals beside 陈一帆, so the list pages past 20, and a
+ * few of them with referrals of their own.
+ */
+function teamUsers(): UserRow[] {
+  const rows: UserRow[] = []
+  const add = (id: number, pid: number, pidname: string, day: number) => {
+    const phone = `1360000${String(id).padStart(4, '0')}`
+    rows.push({
+      ...baseUser(id, phone),
+      name: TEAM_NAMES[(id - 101) % TEAM_NAMES.length],
+      invite: `VT${(id * 7919).toString(36).toUpperCase()}`,
+      pid,
+      pidname,
+      addtime: `2024-${String(1 + (day % 6)).padStart(2, '0')}-${String(1 + (day % 27)).padStart(2, '0')} ${String(8 + (day % 12)).padStart(2, '0')}:30:00`,
+    })
+  }
+  for (let i = 0; i < 23; i++) add(101 + i, 1, '林晓雨', i * 5)
+  for (let i = 0; i < 4; i++) add(124 + i, 101, TEAM_NAMES[0], 40 + i)
+  for (let i = 0; i < 2; i++) add(128 + i, 2, '陈一帆', 50 + i)
+  return rows
 }
 
 export const users = defineTable<UserRow>('users', seedUsers)
@@ -146,6 +230,7 @@ export const tokens = defineTable<TokenRow>('tokens', () => [
   { id: DEMO_BUYER.token, userId: DEMO_BUYER.id },
   { id: 'demo-token-2', userId: 2 },
   { id: 'demo-token-3', userId: 3 },
+  { id: DEMO_TRADER.token, userId: DEMO_TRADER.id },
 ])
 
 /** The user a token belongs to, or null for an empty or unknown token. */
@@ -167,11 +252,27 @@ export function revokeToken(token: string): void {
   tokens.remove((t) => t.id === token)
 }
 
+type CounterSource = (userId: number) => Partial<UserRecord>
+
+const counterSources: CounterSource[] = []
+
+/**
+ * Lets a table that a user's counters count (follows, favourites, history) answer them live in
+ * the user lookup instead of the seeded figures.
+ */
+export function addUserCounters(source: CounterSource): void {
+  counterSources.push(source)
+}
+
 /** The record the user lookup answers: no login password, the trade password only as a marker. */
 export function toUserRecord(row: UserRow): UserRecord {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { password, phone, pid, paypwd, ...record } = row
-  return { ...record, paypwd: paypwd ? PAYPWD_SET_MARKER : '' }
+  const counters = counterSources.reduce<Partial<UserRecord>>(
+    (acc, source) => ({ ...acc, ...source(row.id) }),
+    {},
+  )
+  return { ...record, ...counters, paypwd: paypwd ? PAYPWD_SET_MARKER : '' }
 }
 
 export interface DictionaryRow {
@@ -195,7 +296,10 @@ const DICTIONARY: Record<DictionaryKey, [string, string]> = {
   zongDaiYongHu: ['30', '总代推荐人数要求'],
   zuiShaoMiaoShu: ['15', '视频最少观看秒数'],
   video: ['fixture/payresult.mp4', '支付结果页视频'],
-  shouHouDiZhi: ['山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号 3 楼', '售后地址'],
+  shouHouDiZhi: [
+    '山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号,3 楼售后仓',
+    '售后地址',
+  ],
 }
 
 export const dictionaries = defineTable<DictionaryRow>('dictionaries', () =>

@@ -170,6 +170,8 @@ export interface CommentRow extends CommentRecord {
   goodsid: number
   startlevel: number
   updateTime: string
+  /** The order line a buyer's evaluation was written for (seeded reviews have none). */
+  ordersinfoid?: number
 }
 
 const REVIEWERS = ['林晓雨', '陈一帆', '周明远', '苏小满', '何以安', '王若溪', '赵一鸣']
@@ -216,6 +218,11 @@ function seedComments(): CommentRow[] {
 /** Reviews of goods; the newest has the latest `updateTime`. */
 export const comments = defineTable<CommentRow>('comments', seedComments)
 
+/** True when an order line already has its buyer's evaluation. */
+export function isEvaluated(lineId: number): boolean {
+  return comments.find((c) => c.ordersinfoid === lineId) !== undefined
+}
+
 export interface FollowRow {
   id?: number
   userId: number
@@ -225,12 +232,22 @@ export interface FollowRow {
   createTime: string
 }
 
-/** What users follow; the demo buyer follows three goods and one shop. */
+// Further goods the demo buyer follows, so both follow lists run to more than one page.
+const MORE_FOLLOWED = [3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]
+
+/** What users follow; the demo buyer follows 22 goods (never goods 1) and one shop. */
 export const follows = defineTable<FollowRow>('follows', () => [
   { id: 1, userId: 1, objid: 2, tid: 1, createTime: '2024-06-10 09:00:00' },
   { id: 2, userId: 1, objid: 5, tid: 1, createTime: '2024-06-11 09:00:00' },
   { id: 3, userId: 1, objid: 9, tid: 1, createTime: '2024-06-12 09:00:00' },
   { id: 4, userId: 1, objid: 3, tid: 0, createTime: '2024-06-12 10:00:00' },
+  ...MORE_FOLLOWED.map((objid, i) => ({
+    id: 5 + i,
+    userId: 1,
+    objid,
+    tid: 1,
+    createTime: `2024-06-0${1 + (i % 9)} ${String(8 + Math.floor(i / 9)).padStart(2, '0')}:00:00`,
+  })),
 ])
 
 export interface RecentOrderRow {

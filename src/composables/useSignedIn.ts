@@ -63,7 +63,7 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
 
   async function lookUp(): Promise<UserRecord | null> {
     const mine = ++lookups
-    let found: UserRecord | null = null
+    let found: UserRecord | null
     try {
       found = await getByToken()
     } catch {

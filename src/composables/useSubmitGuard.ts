@@ -36,7 +36,7 @@ export function useSubmitGuard(options: UseSubmitGuardOptions = {}): UseSubmitGu
     if (busy.value) return
     busy.value = true
     if (options.loading) showLoading({ title: options.loading, mask: true })
-    let ok = false
+    let ok: boolean
     try {
       ok = await task()
     } catch {

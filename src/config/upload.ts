@@ -113,7 +113,7 @@ export function showImage(batch: UploadBatch): Promise<UploadResult> {
       let success = batch.success ?? 0
       const names = [...(batch.names ?? [])]
       while (index < total) {
-        let name: string | null = null
+        let name: string | null
         try {
           const file = await fileAt(batch, index)
           const fileName = file instanceof File && file.name ? file.name : `image${index + 1}.png`

@@ -12,7 +12,10 @@ const settle = async () => {
 describe('version check', () => {
   it.each([
     ['error "1" without data', { error: '1' }, [true, true]],
-    ['error 1 with data "1"', { error: 1, data: '1' }, [true, false]],
+    ['error "1" with data "1"', { error: '1', data: '1' }, [true, false]],
+    // Only the text "1" calls back first; the number 1 does not.
+    ['error 1 without data', { error: 1 }, [true]],
+    ['error 1 with data "1"', { error: 1, data: '1' }, [false]],
     ['data "1"', { error: '0', data: '1' }, [false]],
     ['data 1', { error: '0', data: 1 }, [false]],
     ['data 0', { error: '0', data: 0 }, [true]],

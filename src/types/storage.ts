@@ -15,8 +15,11 @@ export interface StorageValues {
   invite: string
   /** The goods item a share link opened, to reopen after a sign-in. Owner: `config/invitation`. */
   id: TextOrNumber
-  /** The showcase owner a referral task sends the user to; the showcase reads and removes it. */
-  uid: string
+  /**
+   * The showcase owner a referral task sends the user to; the showcase reads and removes it.
+   * Owner: `config/showcaseOwner`.
+   */
+  uid: TextOrNumber
   /** The showcase owner credited with the next buy-now order. Owner: `config/buyNow`. */
   beuid: TextOrNumber
   /** The attribute picker's buy-now choice for the fill-in-order screen. Owner: `config/buyNow`. */
@@ -32,7 +35,10 @@ export interface StorageValues {
   city: string
   /** The name of the user's referrer, as the user centre last read it. */
   pidname: string
-  /** The search history: the JSON text of a list of keywords, the newest first. */
+  /**
+   * The search history: the JSON text of a list of keywords, the newest first.
+   * Owner: `config/searchHistory`.
+   */
   SearchRecordArr: string
   /** True while the home screen's pop-up notice is due in this stay in the foreground. */
   takeType: boolean

@@ -264,10 +264,26 @@ describe('attribute picker: buy now and cart', () => {
   })
 
   it.each([
-    ['a refusal stops silently', { error: '1', msg: '规格已下架' }, []],
-    ['a gateway page stops silently', '<html>502</html>', []],
-    ['a unit without stock counts as out of stock', { error: '0', data: {} }, ['库存不足']],
-  ])('buy now: %s', async (_name, body, said) => {
+    ['no data', { error: '0' }, true],
+    ['no stock', { error: '0', data: {} }, true],
+    ['an empty stock', { error: '0', data: { stock: '' } }, true],
+    ['a stock that is no number', { error: '0', data: { stock: '若干' } }, true],
+    ['a stock "10" against 9, compared as numbers', { error: '0', data: { stock: '10' } }, true],
+    ['a stock "0"', { error: '0', data: { stock: '0' } }, false],
+  ])('buy now with %s in the reply', async (_name, body, opens) => {
+    const { attr, opened } = await shown(1)
+    attr.typeQuantity('9')
+    server.use(http.post('*/api/pub/sku/show', () => HttpResponse.json(body)))
+    await attr.onConfirm(3)
+    // Without a stock to compare the order form opens; the backend decides when it is placed.
+    expect(toasts()).toEqual(opens ? [] : ['库存不足'])
+    expect(opened).toHaveLength(opens ? 1 : 0)
+  })
+
+  it.each([
+    ['a refusal', { error: '1', msg: '规格已下架' }],
+    ['a gateway page', '<html>502</html>'],
+  ])('buy now: %s stops silently', async (_name, body) => {
     const { attr, opened } = await shown(1)
     server.use(
       http.post('*/api/pub/sku/show', () =>
@@ -275,7 +291,7 @@ describe('attribute picker: buy now and cart', () => {
       ),
     )
     await attr.onConfirm(3)
-    expect(toasts()).toEqual(said)
+    expect(toasts()).toEqual([])
     expect(opened).toEqual([])
     expect(getStorageSync('shuxing')).toMatchObject({ goodsid: 1 })
   })

@@ -193,9 +193,10 @@ export function useGoodsAttr(options: UseGoodsAttrOptions): UseGoodsAttr {
         skutypes: choice.skutypes,
       })
       if (!acceptedReply(answer)) return
-      // A unit whose stock is missing or unreadable counts as out of stock.
-      const stock = Number(asText(acceptedRecord(answer)?.stock) || 0)
-      if (!(stock >= choice.num)) {
+      // Only a stock the reply states as a number can be short; without one the backend
+      // decides when the order is placed.
+      const stated = asText(acceptedRecord(answer)?.stock).trim()
+      if (stated !== '' && Number(stated) < choice.num) {
         toast('库存不足')
         return
       }

@@ -69,6 +69,25 @@ describe('welfare zone', () => {
     ])
   })
 
+  it('shows each price as the backend wrote it, sales added up', async () => {
+    server.use(
+      http.post('*/api/pub/goods/list', () =>
+        HttpResponse.json({
+          error: '0',
+          list: [
+            { id: 1, title: 'a', price: '59.00', salenumberfalse: '12', salenumber: 30 },
+            { id: 2, title: 'b', price: '￥8' },
+          ],
+        }),
+      ),
+    )
+    const screen = await openScreen(ROUTE)
+    const texts = (selector: string) =>
+      Array.from(screen.el.querySelectorAll(selector)).map((e) => e.textContent)
+    expect(texts('.welfare__price')).toEqual(['59.00', '￥8'])
+    expect(texts('.welfare__sales')).toEqual(['销量42', '销量0'])
+  })
+
   it('says so for a category without goods', async () => {
     const screen = await openScreen(ROUTE)
     await screen.tap('运动户外')

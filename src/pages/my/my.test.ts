@@ -106,7 +106,8 @@ describe('user centre display', () => {
       '交易账号：VT1000001',
       '等级：股东',
     ])
-    expect(counterNums(s)).toEqual(['3', '6', '18'])
+    // favourites, followed goods and history, counted from the fixture's own lists
+    expect(counterNums(s)).toEqual(['12', '22', '25'])
     expect(['待付款', '待发货', '待收货', '已完成', '评价'].map((l) => badgeOf(s, l))).toEqual([
       '1',
       null,

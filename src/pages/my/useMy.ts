@@ -91,7 +91,7 @@ export function useMy() {
     const account = answer.value
     typedAccount = account
     let body: unknown
-    let accepted = false
+    let accepted: boolean
     try {
       const reply = await request('/api/user/upaccount', { account })
       body = reply.data

@@ -56,13 +56,42 @@ describe('address book', () => {
     expect(getStorageSync('address')).toBe('')
   })
 
-  it('asks the list beside the user lookup, not after it', async () => {
-    const lookup = holdRequests('/api/getByToken', { reply: { error: '1', msg: '请先登录' } })
+  it.each([
+    ['draws its rows once the lookup finds the user', undefined, 3],
+    ['draws none when the lookup is refused', { error: '1', msg: '请先登录' }, 0],
+  ])('asks the list beside the user lookup and %s', async (_, reply, drawn) => {
+    const lookup = holdRequests('/api/getByToken', { reply })
     const screen = await openBook()
     expect(requestLog.find('/api/shipaddress/findbyall')).toHaveLength(1)
-    expect(rows(screen)).toHaveLength(3)
+    expect(rows(screen)).toHaveLength(0)
     lookup.release()
     await screen.flush()
+    expect(rows(screen)).toHaveLength(drawn)
+  })
+
+  it('keeps the rows it had when a later lookup is refused, and editing asks to sign in', async () => {
+    const screen = await openBook()
+    expect(rows(screen)).toHaveLength(3)
+    addresses.insert({
+      userId: 1,
+      name: '新收件人',
+      phone: '13800000000',
+      address: '浙江省宁波市海曙区',
+      addressinfo: '新路 1 号',
+      isdefault: '0',
+    } as AddressRow)
+    server.use(
+      http.post('*/api/getByToken', () => HttpResponse.json({ error: '1', msg: '请先登录' })),
+    )
+    appToBackground()
+    appToForeground()
+    await screen.flush()
+    expect(requestLog.find('/api/shipaddress/findbyall')).toHaveLength(2)
+    expect(rows(screen)).toHaveLength(3)
+    expect(screen.text()).not.toContain('新路 1 号')
+    await tapInRow(screen, SECOND, '修改')
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['请先登录'])
+    expect(screen.route()).toBe(LIST)
   })
 
   it.each([

@@ -24,7 +24,7 @@ export function useAddressEdit() {
   const save = useSubmitGuard()
 
   async function fetchAddress(): Promise<void> {
-    let data: ShippingAddress | null = null
+    let data: ShippingAddress | null
     try {
       data = acceptedRecord(
         await request('/api/shipaddress/findbyid', { addressid: form.addressid }),

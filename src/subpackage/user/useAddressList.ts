@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, routeUrl, usePage } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
 import { useDialogBox } from '@/components/DialogBox'
@@ -61,16 +61,29 @@ export function useAddressList() {
     selectMode.value = isSelectMode(query.city)
   })
 
+  // The rows drawn while this show's lookup is out or after it was refused: the book as it was
+  // (empty on a fresh screen). The list's own rows are drawn once the lookup has found the user.
+  const kept = shallowRef<ShippingAddress[]>([])
+  const live = ref(false)
+  // A row without a record (a malformed reply) has nothing to show or hand over.
+  const rows = computed(() =>
+    (live.value ? list.rows.value : kept.value).filter((row) => asRecord(row) !== null),
+  )
+
   // The list goes out beside the lookup, not after it: the backend scopes it to the token and
   // refuses it without one, so it needs nothing the lookup answers. Without a token there is
-  // nobody to list for.
+  // nobody to list for. Its rows wait for the lookup, so that a refused lookup never shows rows
+  // whose "修改" answers "请先登录".
+  let shows = 0
   onShow(() => {
-    void gate.lookUp()
+    const mine = ++shows
+    kept.value = rows.value
+    live.value = false
+    void gate.lookUp().then((user) => {
+      if (mine === shows) live.value = user !== null
+    })
     if (hasToken()) list.restart()
   })
-
-  // A row without a record (a malformed reply) has nothing to show or hand over.
-  const rows = computed(() => list.rows.value.filter((row) => asRecord(row) !== null))
 
   /** Closes the book once: a second tap, or a reply after the user left, must not close more. */
   function leave(): void {
@@ -93,6 +106,8 @@ export function useAddressList() {
       id: row.id,
     }
     keepDefaultAddress(info)
+    // The backend took the toggle for this user: the reloaded rows are theirs to see.
+    live.value = true
     list.restart()
   }
 

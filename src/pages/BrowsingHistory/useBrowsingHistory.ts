@@ -1,0 +1,103 @@
+import { computed } from 'vue'
+import { showModal, showToast } from '@/platform'
+import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
+import { useDialogBox } from '@/components/DialogBox'
+import { usePagedList } from '@/composables/usePagedList'
+import { useRowChoice } from '@/composables/useRowChoice'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { acceptedReply, asList, asRecord, asText, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import type { BrowsingHistoryRecord, HistoryDayGroup } from '@/types/content'
+
+/** A day as shown: its date text and its rows (records only). */
+export interface HistoryDay {
+  time: string
+  rows: BrowsingHistoryRecord[]
+}
+
+/**
+ * The held day groups as shown. A day that runs over a page boundary arrives as the last group of
+ * one page and the first of the next: it is shown once, its rows together. A group without a date
+ * stays a group of its own.
+ */
+export function historyDays(groups: readonly HistoryDayGroup[]): HistoryDay[] {
+  const days: HistoryDay[] = []
+  for (const group of groups) {
+    const time = asText(group.time)
+    const rows = asList<BrowsingHistoryRecord>(group.list).filter((row) => asRecord(row) !== null)
+    const last = days.at(-1)
+    if (last && time !== '' && last.time === time) last.rows = [...last.rows, ...rows]
+    else days.push({ time, rows })
+  }
+  return days
+}
+
+/**
+ * The browsing history: day groups by page count (10 rows a page) from an emptied list on every
+ * show, an edit mode deleting the ticked rows, and clearing the whole history.
+ */
+export function useBrowsingHistory() {
+  const dialog = useDialogBox()
+  const choice = useRowChoice()
+  const deletion = useSubmitGuard()
+  const list = usePagedList<HistoryDayGroup>({
+    scheme: 'page-count',
+    rowsFrom: 'data',
+    load: (page, size) => request('/api/browsingHistory/list', { page, size }),
+    listenReachBottom: true,
+  })
+  const days = computed(() => historyDays(list.rows.value))
+
+  function reload(): void {
+    choice.clear()
+    list.restart()
+  }
+
+  onShow(reload)
+
+  function open(row: BrowsingHistoryRecord): void {
+    if (choice.editing.value) return
+    void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(row.goodsid) }), {
+      animation: 'zoom-fade-out',
+      duration: 200,
+    })
+  }
+
+  async function removeChosen(): Promise<void> {
+    if (deletion.busy.value) return
+    await dialog.confirm({
+      title: '提示',
+      content: '是否要删除浏览记录?',
+      DialogType: 'inquiry',
+      animation: 0,
+    })
+    await deletion.run(async () => {
+      const answer = await request('/api/browsingHistory/del', { ids: [...choice.chosen.value] })
+      // A refusal shows nothing; the list stays as it is.
+      if (acceptedReply(answer)) reload()
+      return false
+    })
+  }
+
+  async function clearAll(): Promise<void> {
+    if (deletion.busy.value) return
+    const { confirm } = await showModal({ title: '提示', content: '是否要清空浏览记录?' })
+    if (!confirm) return
+    await deletion.run(async () => {
+      const answer = await request('/api/browsingHistory/delAll')
+      if (acceptedReply(answer)) reload()
+      else showToast({ title: replyMsg(answer.data), icon: 'none' })
+      return false
+    })
+  }
+
+  return {
+    days,
+    editing: choice.editing,
+    isChosen: choice.isChosen,
+    toggle: choice.toggle,
+    open,
+    removeChosen,
+    clearAll,
+  }
+}

@@ -1,0 +1,140 @@
+import { computed, ref, shallowRef } from 'vue'
+import { previewImage, showToast } from '@/platform'
+import type { ShareInfo } from '@/platform'
+import { onLoad, onShareAppMessage, onShow, reLaunch } from '@/shell/navigator'
+import { imageUrl } from '@/config/media'
+import { acceptedReply, asList, asRecord, asText, isRefusal, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import { getByToken } from '@/config/user'
+import { keepInvitation } from '@/config/invitation'
+import { clearTaskOwner, keepTaskOwner } from '@/config/showcaseOwner'
+import type { UserRecord } from '@/types/records'
+import { REFERRAL_TASK_TOTAL, type ReferralTaskRecord } from '@/types/referral'
+
+const SHOWCASE = '/pages/IntegralDetails/discover'
+
+/** What the list shows until the first reply: five empty tasks with their usual targets. */
+export const PLACEHOLDER_TASKS: readonly ReferralTaskRecord[] = [3, 1, 1, 1, 1].map((total) => ({
+  number: 0,
+  name: '',
+  count: 0,
+  total,
+}))
+
+function figure(v: unknown): number | null {
+  const text = asText(v).trim()
+  if (text === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) ? n : null
+}
+
+/** A task is done when its progress equals its target as numbers (3 and "3" alike). */
+export function isTaskDone(task: ReferralTaskRecord): boolean {
+  const count = figure(task.count)
+  const total = figure(task.total)
+  return count !== null && total !== null && count === total
+}
+
+/** The filled share of the progress bar in percent, kept between 0 and 100. */
+export function progressPercent(done: unknown): number {
+  const n = figure(done)
+  if (n === null) return 0
+  return Math.min(100, Math.max(0, (n / REFERRAL_TASK_TOTAL) * 100))
+}
+
+/**
+ * What the share screen shares: the home link with the user's invitation code and the user's
+ * picture; signed out, the bare link and no picture.
+ */
+export async function inviteShareInfo(): Promise<ShareInfo> {
+  const path = '/pages/home/home?scene='
+  try {
+    const user = await getByToken()
+    return {
+      title: 'Veltora',
+      path: path + asText(user.invite),
+      imageUrl: imageUrl(asText(user.img)),
+    }
+  } catch {
+    return { title: 'Veltora', path }
+  }
+}
+
+/**
+ * The share screen: the inviter's code of the link kept for registration, the referral tasks
+ * with their progress, and the share poster once the backend counts every task done.
+ */
+export function useFenxiang() {
+  const user = shallowRef<UserRecord | null>(null)
+  const tasks = shallowRef<readonly ReferralTaskRecord[]>(PLACEHOLDER_TASKS)
+  const done = ref('')
+  const orders = ref('0')
+  let turn = 0
+
+  onLoad((query) => {
+    if (query.scene) keepInvitation(query.scene)
+  })
+
+  async function getRw(mine: number): Promise<void> {
+    let answer
+    try {
+      answer = await request('/api/user/task')
+    } catch {
+      return
+    }
+    if (mine !== turn) return
+    if (isRefusal(answer.data)) {
+      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      return
+    }
+    const reply = acceptedReply(answer)
+    if (!reply) return
+    // A row that is no record has no task to show.
+    tasks.value = asList<ReferralTaskRecord>(reply.data).filter((row) => asRecord(row) !== null)
+    done.value = asText(reply.data2)
+    orders.value = asText(reply.data3)
+  }
+
+  // Each show reads the user afresh; a show that comes later makes the replies of this one stale.
+  onShow(() => {
+    const mine = ++turn
+    getByToken().then(
+      (found) => {
+        if (mine !== turn) return
+        user.value = found
+        void getRw(mine)
+      },
+      () => {},
+    )
+  })
+
+  onShareAppMessage(inviteShareInfo)
+
+  const poster = computed(() => asText(user.value?.taskstate) === '1')
+
+  function grtJump(task: ReferralTaskRecord): void {
+    const owner = asText(task.beuid)
+    // A placeholder task names no owner: leave none behind rather than the word "undefined".
+    if (owner === '') clearTaskOwner()
+    else keepTaskOwner(task.beuid ?? owner)
+    void reLaunch(SHOWCASE)
+  }
+
+  function previewShare(): void {
+    previewImage({ urls: [imageUrl(asText(user.value?.shareimg))] })
+  }
+
+  return {
+    user,
+    tasks,
+    done,
+    orders,
+    poster,
+    progress: computed(() => progressPercent(done.value)),
+    banner: imageUrl('kqm/share.png'),
+    shareImage: computed(() => imageUrl(asText(user.value?.shareimg))),
+    invite: computed(() => asText(user.value?.invite)),
+    grtJump,
+    previewShare,
+  }
+}

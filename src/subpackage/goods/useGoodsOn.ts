@@ -1,0 +1,55 @@
+import { computed } from 'vue'
+import { showToast } from '@/platform'
+import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
+import { usePagedList } from '@/composables/usePagedList'
+import { useRowChoice } from '@/composables/useRowChoice'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { request } from '@/config/request'
+import type { AttentionHistoryRecord } from '@/types/content'
+
+/**
+ * The goods attention list: page-count paging of 10 from an emptied list on every show, an edit
+ * mode with tick boxes, and unfollowing the ticked rows together.
+ */
+export function useGoodsOn() {
+  const choice = useRowChoice()
+  const removal = useSubmitGuard()
+  const list = usePagedList<AttentionHistoryRecord>({
+    scheme: 'page-count',
+    load: (page, size) => request('/api/attentionHistory/list', { page, size }),
+    listenReachBottom: true,
+  })
+
+  function reload(): void {
+    choice.clear()
+    list.restart()
+  }
+
+  onShow(reload)
+
+  function open(row: AttentionHistoryRecord): void {
+    if (choice.editing.value) return
+    void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(row.goodsid) }))
+  }
+
+  function unfollowChosen(): Promise<void> {
+    // Nothing was ticked or unticked yet: there is nothing to send.
+    if (!choice.changed.value) return Promise.resolve()
+    return removal.run(async () => {
+      const answer = await request('/api/attentionHistory/del', { ids: [...choice.chosen.value] })
+      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      if (acceptedReply(answer)) reload()
+      return false
+    })
+  }
+
+  return {
+    rows: computed(() => list.rows.value),
+    editing: choice.editing,
+    isChosen: choice.isChosen,
+    toggle: choice.toggle,
+    open,
+    unfollowChosen,
+  }
+}
