@@ -50,8 +50,9 @@ function goodsMatching(
 ): GoodsRow[] {
   // A keyword is matched as a plain text, whatever characters it holds.
   const keyword = (fields.title ?? '').trim().toLowerCase()
-  // The shops' goods beside the catalogue's: the shop screens list them by `shopid`.
-  let rows = [...goodsTable.all(), ...shopGoods.all()].filter(
+  // The shops' own goods join the catalogue's where a shop's goods are asked (by `shopid`).
+  const pool = has(fields, 'shopid') ? [...goodsTable.all(), ...shopGoods.all()] : goodsTable.all()
+  let rows = pool.filter(
     (g) =>
       (!has(fields, 'isrecommend') || g.isrecommend === fields.isrecommend) &&
       (!has(fields, 'area') || g.area === fields.area) &&
