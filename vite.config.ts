@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { aheadEntry } from './scripts/aheadEntry.ts'
 import { checkBuildSettings } from './scripts/settings.ts'
 
 const workerFile = fileURLToPath(
@@ -61,7 +62,13 @@ export default defineConfig(({ command, mode }) => {
         '@test': fileURLToPath(new URL('./test', import.meta.url)),
       },
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend(demo)],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      demoBackend(demo),
+      // The demo's entry starts the fixture backend first and sends ahead itself.
+      aheadEntry(!demo),
+    ],
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',

@@ -133,15 +133,22 @@ async function readBody(req) {
  * module runner, so its TypeScript, aliases and picture globs resolve as in the demo.
  */
 async function loadBackend() {
-  const { runnerImport, loadEnv } = await import('vite')
+  const { runnerImport, loadEnv, loadConfigFromFile } = await import('vite')
   const { getResponse } = await import('msw')
   // The runner sets NODE_ENV for a development mode and leaves it set; put it back, or the
   // builds that follow would ship development runtimes.
   const nodeEnv = process.env.NODE_ENV
+  // The runner reads no config file of its own: hand it the project's aliases (`@/`, `@mocks/`).
+  const loaded = await loadConfigFromFile(
+    { command: 'serve', mode: 'demo' },
+    join(root, 'vite.config.ts'),
+    root,
+    'error',
+  )
   const { module } = await runnerImport(join(here, 'backend.ts'), {
     root,
     mode: 'demo',
-    configFile: join(root, 'vite.config.ts'),
+    resolve: { alias: loaded?.config.resolve?.alias ?? {} },
     logLevel: 'error',
   })
   if (nodeEnv === undefined) delete process.env.NODE_ENV

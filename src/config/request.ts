@@ -98,6 +98,46 @@ export async function post(
   }
 }
 
+/** A request sent before the screen that needs it exists, waiting for that screen to ask. */
+interface AheadRequest {
+  token: string
+  answer: Promise<Answer>
+  drop: ReturnType<typeof setTimeout>
+}
+
+const ahead = new Map<string, AheadRequest>()
+
+/** A request sent ahead and not asked for within this time is forgotten: no answer goes stale. */
+export const AHEAD_KEEP_MS = 10000
+
+/**
+ * Sends now a request that a screen about to open will make with exactly these fields: the
+ * screen's own call (`request`, `getAnswer`, `get`) then takes this answer instead of sending it
+ * again, once. The app's entry uses it for the entry screen's first requests, so that they are
+ * on their way while the app is still being set up; nothing is sent twice.
+ */
+export function sendAhead<P extends FormPath>(path: P, fields?: FieldsOf<P>): void {
+  const body = encodeForm(fields as Fields | undefined)
+  const key = `${path}?${body}`
+  if (ahead.has(key)) return
+  const token = storedToken()
+  const answer = post(url + path, configHeader(token), body)
+  // Whoever takes the answer sees a failure; one nobody takes must not be reported as unhandled.
+  answer.catch(() => {})
+  const drop = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
+  ahead.set(key, { token, answer, drop })
+}
+
+/** The answer sent ahead for this request, when there is one for the same token. */
+function takeAhead(key: string, token: string): Promise<Answer> | undefined {
+  const sent = ahead.get(key)
+  if (!sent) return undefined
+  ahead.delete(key)
+  clearTimeout(sent.drop)
+  // Signed in or out meanwhile: that answer was for someone else.
+  return sent.token === token ? sent.answer : undefined
+}
+
 /**
  * The direct request to a declared endpoint with its declared fields: shows nothing and looks at
  * no status; rejects when no answer comes.
@@ -109,7 +149,9 @@ export function request<P extends FormPath>(
   // Declared fields are form values (texts, numbers, lists of them) by construction; the reply
   // type only rides along for the reply helpers.
   const body = encodeForm(fields as Fields | undefined)
-  return post(url + path, configHeader(storedToken()), body) as Promise<Answer<ReplyOf<P>>>
+  const token = storedToken()
+  const answer = takeAhead(`${path}?${body}`, token) ?? post(url + path, configHeader(token), body)
+  return answer as Promise<Answer<ReplyOf<P>>>
 }
 
 /** Shows "error:N2" for 3000 ms, the toast of every answer whose status is not 200. */

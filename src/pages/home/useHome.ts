@@ -6,7 +6,7 @@ import { ref, watch } from 'vue'
 import { getStorageSync, setStorageSync, type ShareInfo } from '@/platform'
 import { imageUrl } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
-import { get, getAnswer, type Answer } from '@/config/request'
+import { getAnswer, type Answer } from '@/config/request'
 import { getVersinYz } from '@/config/version'
 import { keepInvitation } from '@/config/invitation'
 import { usePagedList } from '@/composables/usePagedList'
@@ -19,22 +19,52 @@ import {
   reLaunch,
   routeUrl,
   useBackClose,
+  usePage,
 } from '@/shell/navigator'
 import { HOME_ROUTE } from '@/shell/routes'
 import {
-  BannerSlot,
-  GoodsListArea,
-  NoticeKind,
   type BannerRecord,
   type CategoryRecord,
   type GoodsRecord,
   type NoticeRecord,
 } from '@/types/catalogue'
 import type { FieldsOf, FormPath, ReplyOf, RowRecord } from '@/types/endpoints'
+import {
+  BANNER_FIELDS,
+  CATEGORY_FIELDS,
+  GOODS_PAGE_SIZE,
+  goodsFields,
+  POPUP_FIELDS,
+  TICKER_FIELDS,
+} from './firstShow'
 
 /** The mark the benchmark waits for: every reply of the first show has been drawn. */
 export const HOME_DRAWN_MARK = 'home-drawn'
 const FIRST_SHOW_REPLIES = 5
+/**
+ * How long the first show's replies wait for a late one of them, counted from the first that
+ * came: they are drawn together, in one render. Drawn one by one, each would wait behind the
+ * pictures the one before had started to load.
+ */
+export const FIRST_SHOW_HOLD_MS = 300
+
+/**
+ * Opens once `count` requests have settled (answered or failed), or `holdMs` after the first of
+ * them settled, whichever comes first.
+ */
+function togetherGate(count: number, holdMs: number, later: (ms: number, fn: () => void) => void) {
+  let left = count
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return {
+    opened,
+    settled(): void {
+      left -= 1
+      if (left <= 0) open()
+      else if (left === count - 1) later(holdMs, open)
+    },
+  }
+}
 
 /** The ticker's texts: the notice titles, a single one held twice so the ticker still turns. */
 export function tickerTitles(rows: readonly NoticeRecord[]): string[] {
@@ -95,19 +125,26 @@ export function useHome() {
     else done()
   }
   const goodsPage = (page: number, size: number) =>
-    getAnswer('/api/pub/goods/list', {
-      page,
-      size,
-      isrecommend: '1',
-      tid: '',
-      area: GoodsListArea.home,
-    })
+    getAnswer('/api/pub/goods/list', goodsFields(page, size))
+  // The first show's five parts wait for each other (see FIRST_SHOW_HOLD_MS); later shows draw
+  // each part as it comes.
+  let together: ReturnType<typeof togetherGate> | null = togetherGate(
+    FIRST_SHOW_REPLIES,
+    FIRST_SHOW_HOLD_MS,
+    usePage().later,
+  )
+  const held = <A>(answer: Promise<A>): Promise<A> => {
+    const gate = together
+    if (!gate) return answer
+    answer.then(gate.settled, gate.settled)
+    return answer.then((got) => gate.opened.then(() => got))
+  }
   // Page 1 of the load is sent while the screen is being set up (see below) and handed to the list.
   let firstPage: Promise<Answer> | null = null
 
   const goods = usePagedList<GoodsRecord>({
     scheme: 'append',
-    size: 10,
+    size: GOODS_PAGE_SIZE,
     listenReachBottom: true,
     load: (page, size) => {
       const answer = firstPage ?? goodsPage(page, size)
@@ -122,11 +159,14 @@ export function useHome() {
     fields: FieldsOf<P>,
     apply: (rows: RowRecord<ReplyOf<P>>[]) => void,
   ): void {
-    get(path, fields, (answer) => {
-      const rows = acceptedList(answer)
-      if (rows) apply(rows)
-      replied()
-    })
+    held(getAnswer(path, fields)).then(
+      (answer) => {
+        const rows = acceptedList(answer)
+        if (rows) apply(rows)
+        replied()
+      },
+      () => {},
+    )
   }
 
   function openNoticeIfDue(): void {
@@ -135,9 +175,10 @@ export function useHome() {
 
   // The screen is created right before it loads and is first shown, so the load's goods page and
   // the first show's parts are asked at once: they go out before the first render, not after it.
-  firstPage = goodsPage(1, 10)
+  firstPage = held(goodsPage(1, GOODS_PAGE_SIZE))
   firstPage.then(replied, () => {})
   askParts()
+  together = null
   goods.restart({ clear: true })
 
   let shows = 0
@@ -155,20 +196,16 @@ export function useHome() {
   })
 
   function askParts(): void {
-    fill('/api/pub/goodstype/list', { tid: '0', size: 4 }, (rows) => {
+    fill('/api/pub/goodstype/list', CATEGORY_FIELDS, (rows) => {
       categories.value = rows
     })
-    fill('/api/pub/banner/bannerlist', { bediv: BannerSlot.home }, (rows) => {
+    fill('/api/pub/banner/bannerlist', BANNER_FIELDS, (rows) => {
       banners.value = rows
     })
-    fill(
-      '/api/pub/byAffiche/findByAll',
-      { page: 1, size: 15, gong: 2, tid: NoticeKind.board },
-      (rows) => {
-        titles.value = tickerTitles(rows)
-      },
-    )
-    fill('/api/pub/byAffiche/findByAll', { tid: NoticeKind.popup }, (rows) => {
+    fill('/api/pub/byAffiche/findByAll', TICKER_FIELDS, (rows) => {
+      titles.value = tickerTitles(rows)
+    })
+    fill('/api/pub/byAffiche/findByAll', POPUP_FIELDS, (rows) => {
       notice.value = rows[0] ?? null
       openNoticeIfDue()
     })
