@@ -236,10 +236,18 @@ async function buildPeer(outDir) {
 
 /** Runs in every page before its own scripts: collects layout shifts and LCP candidates. */
 function observe() {
-  const seen = { lcp: 0, shifts: [] }
+  const seen = { lcp: 0, lcpWhat: '', shifts: [] }
   window.__bench = seen
+  const describe = (el) =>
+    el
+      ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` +
+        (el.currentSrc ? ` ${new URL(el.currentSrc).pathname}` : '')
+      : ''
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.lcp = e.renderTime || e.loadTime || e.startTime
+    for (const e of list.getEntries()) {
+      seen.lcp = e.renderTime || e.loadTime || e.startTime
+      seen.lcpWhat = `${describe(e.element)}${e.url && !e.element?.currentSrc ? ' ' + new URL(e.url).pathname : ''} (${e.size} px²)`
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -312,10 +320,11 @@ async function measure(browser, url, profile, inline) {
         if (/\.m?js$/.test(path)) js += e.encodedBodySize
         else if (/\.css$/.test(path)) css += e.encodedBodySize
       }
-      const lcp = window.__bench.lcp
-      return { mark, js, css, lcp, shifts: window.__bench.shifts, resources }
+      const { lcp, lcpWhat } = window.__bench
+      return { mark, js, css, lcp, lcpWhat, shifts: window.__bench.shifts, resources }
     }, MARK)
     return {
+      lcpWhat: got.lcpWhat,
       resources: got.resources,
       drawn: got.mark,
       lcp: got.lcp,
@@ -437,6 +446,9 @@ async function main() {
         results[key] = medians
         console.log(table(medians))
         if (process.argv.includes('--detail')) {
+          for (const [name, list] of Object.entries(samples)) {
+            console.log(`  largest paint of the last ${name} run: ${list.at(-1).lcpWhat}`)
+          }
           console.log('  the last app run, resource by resource (ms from navigation start):')
           for (const r of samples.app.at(-1).resources) {
             console.log(

@@ -114,18 +114,24 @@ export const AHEAD_KEEP_MS = 10000
  * Sends now a request that a screen about to open will make with exactly these fields: the
  * screen's own call (`request`, `getAnswer`, `get`) then takes this answer instead of sending it
  * again, once. The app's entry uses it for the entry screen's first requests, so that they are
- * on their way while the app is still being set up; nothing is sent twice.
+ * on their way while the app is still being set up; nothing is sent twice. The answer is also
+ * handed back, for what can start before the screen (a picture to fetch).
  */
-export function sendAhead<P extends FormPath>(path: P, fields?: FieldsOf<P>): void {
+export function sendAhead<P extends FormPath>(
+  path: P,
+  fields?: FieldsOf<P>,
+): Promise<Answer<ReplyOf<P>>> {
   const body = encodeForm(fields as Fields | undefined)
   const key = `${path}?${body}`
-  if (ahead.has(key)) return
+  const sent = ahead.get(key)
+  if (sent) return sent.answer as Promise<Answer<ReplyOf<P>>>
   const token = storedToken()
   const answer = post(url + path, configHeader(token), body)
   // Whoever takes the answer sees a failure; one nobody takes must not be reported as unhandled.
   answer.catch(() => {})
   const drop = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
   ahead.set(key, { token, answer, drop })
+  return answer as Promise<Answer<ReplyOf<P>>>
 }
 
 /** The answer sent ahead for this request, when there is one for the same token. */

@@ -22,19 +22,29 @@ export function safeAreaBottom(): number {
   return Number.isFinite(value) ? value : 0
 }
 
-export function screenInfo(): Omit<SystemInfo, 'platform' | 'model'> {
-  return {
-    screenWidth: window.screen?.width || window.innerWidth,
-    screenHeight: window.screen?.height || window.innerHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    safeAreaBottom: safeAreaBottom(),
-  }
+/**
+ * The platform and model with the screen's sizes. The safe-area inset is measured only when it
+ * is read: measuring makes the browser work out the page's styles and layout there and then,
+ * which a caller asking for the model while a screen is being drawn should not pay for.
+ */
+export function withScreenInfo(base: Pick<SystemInfo, 'platform' | 'model'>): SystemInfo {
+  let inset: number | undefined
+  return Object.defineProperty(
+    {
+      ...base,
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+    },
+    'safeAreaBottom',
+    { enumerable: true, get: () => (inset ??= safeAreaBottom()) },
+  ) as SystemInfo
 }
 
 export const webDevice: DevicePort = {
   async getSystemInfo() {
-    return { platform: 'web', model: modelFromUserAgent(navigator.userAgent), ...screenInfo() }
+    return withScreenInfo({ platform: 'web', model: modelFromUserAgent(navigator.userAgent) })
   },
   async getAppVersion() {
     return ''

@@ -203,7 +203,8 @@ type ScreenModule = { default: Component }
 type ScreenLoader = () => Promise<ScreenModule>
 
 // The entry screen travels in the entry bundle: the first screen then waits for no second round
-// of requests. Every other screen is a chunk of its own, fetched when first opened.
+// of requests. Every other screen is a chunk of its own, fetched when first opened. (The entry
+// screen's banner frame travels with it and is no screen.)
 const entryScreen = import.meta.glob<ScreenModule>('/src/pages/home/home.vue', { eager: true })
 
 const screenFiles: Record<string, ScreenLoader> = {
@@ -211,6 +212,7 @@ const screenFiles: Record<string, ScreenLoader> = {
     '/src/pages/**/*.vue',
     '/src/subpackage/**/*.vue',
     '!/src/pages/home/home.vue',
+    '!/src/pages/home/HomeBanner.vue',
   ]),
   ...Object.fromEntries(
     Object.entries(entryScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)]),

@@ -6,7 +6,9 @@
  *
  * Kept free of Vue and the navigator: the entry bundle carries this file.
  */
-import { sendAhead } from '@/config/request'
+import { imageUrlSlashed } from '@/config/media'
+import { acceptedList, asText } from '@/config/reply'
+import { sendAhead, type Answer } from '@/config/request'
 import { byVersion } from '@/config/settings'
 import { BannerSlot, GoodsListArea, NoticeKind } from '@/types/catalogue'
 import type { FieldsOf } from '@/types/endpoints'
@@ -47,11 +49,32 @@ export function addressOpensHome(hash: string): boolean {
   return path === HOME_PATH
 }
 
+/** The address the carousel shows its first picture at, when the answer has one. */
+export function firstBannerUrl(answer: Answer): string | null {
+  const path = asText(acceptedList(answer)?.[0]?.img)
+  return path === '' ? null : imageUrlSlashed(path)
+}
+
+/**
+ * Starts fetching the carousel's first picture, the largest thing on the first screen, as soon as
+ * its address is known: before the app has drawn the frame it goes in, and ahead of the others.
+ */
+function fetchFirstBanner(answer: Answer): void {
+  const href = firstBannerUrl(answer)
+  if (!href || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.fetchPriority = 'high'
+  document.head.appendChild(link)
+}
+
 /** Sends the first show's requests ahead, in the order the screen sends them. */
 export function sendFirstShowAhead(): void {
   sendAhead('/api/pub/goods/list', goodsFields(1, GOODS_PAGE_SIZE))
   sendAhead('/api/pub/goodstype/list', CATEGORY_FIELDS)
-  sendAhead('/api/pub/banner/bannerlist', BANNER_FIELDS)
+  sendAhead('/api/pub/banner/bannerlist', BANNER_FIELDS).then(fetchFirstBanner, () => {})
   sendAhead('/api/pub/byAffiche/findByAll', TICKER_FIELDS)
   sendAhead('/api/pub/byAffiche/findByAll', POPUP_FIELDS)
   // The version check (`getVersinYz`) asks with the client version.
