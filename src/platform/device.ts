@@ -23,22 +23,28 @@ export function safeAreaBottom(): number {
 }
 
 /**
- * The platform and model with the screen's sizes. The safe-area inset is measured only when it
- * is read: measuring makes the browser work out the page's styles and layout there and then,
- * which a caller asking for the model while a screen is being drawn should not pay for.
+ * The platform and model with the screen's sizes. The window's sizes and the safe-area inset are
+ * read only when asked for: reading them makes the browser work out the page's styles and layout
+ * there and then, which a caller asking for the model while a screen is being drawn should not
+ * pay for.
  */
 export function withScreenInfo(base: Pick<SystemInfo, 'platform' | 'model'>): SystemInfo {
-  let inset: number | undefined
-  return Object.defineProperty(
+  // The window's own sizes and the inset are layout figures too: read (once) on first use.
+  const lazily = (read: () => number): PropertyDescriptor => {
+    let value: number | undefined
+    return { enumerable: true, get: () => (value ??= read()) }
+  }
+  return Object.defineProperties(
     {
       ...base,
       screenWidth: window.screen?.width || window.innerWidth,
       screenHeight: window.screen?.height || window.innerHeight,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
     },
-    'safeAreaBottom',
-    { enumerable: true, get: () => (inset ??= safeAreaBottom()) },
+    {
+      windowWidth: lazily(() => window.innerWidth),
+      windowHeight: lazily(() => window.innerHeight),
+      safeAreaBottom: lazily(safeAreaBottom),
+    },
   ) as SystemInfo
 }
 
