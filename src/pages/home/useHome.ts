@@ -42,26 +42,39 @@ import {
 export const HOME_DRAWN_MARK = 'home-drawn'
 const FIRST_SHOW_REPLIES = 5
 /**
- * How long the first show's replies wait for a late one of them, counted from the first that
+ * How long the first show's held replies wait for a late one of them, counted from the first that
  * came: they are drawn together, in one render. Drawn one by one, each would wait behind the
- * pictures the one before had started to load.
+ * pictures the one before had started to load. (The carousel is not held: its first picture is
+ * the largest thing on the screen and is drawn as soon as it can be.)
  */
 export const FIRST_SHOW_HOLD_MS = 300
 
 /**
- * Opens once `count` requests have settled (answered or failed), or `holdMs` after the first of
- * them settled, whichever comes first.
+ * Opens once every request added before `close()` has settled (answered or failed), or `holdMs`
+ * after the first of them settled, whichever comes first.
  */
-function togetherGate(count: number, holdMs: number, later: (ms: number, fn: () => void) => void) {
-  let left = count
+function togetherGate(holdMs: number, later: (ms: number, fn: () => void) => void) {
+  let added = 0
+  let settled = 0
+  let closed = false
   let open = () => {}
   const opened = new Promise<void>((resolve) => (open = resolve))
+  const check = () => {
+    if (closed && settled >= added) open()
+  }
+  const settle = () => {
+    if (++settled === 1) later(holdMs, open)
+    check()
+  }
   return {
     opened,
-    settled(): void {
-      left -= 1
-      if (left <= 0) open()
-      else if (left === count - 1) later(holdMs, open)
+    add(answer: Promise<unknown>): void {
+      added += 1
+      answer.then(settle, settle)
+    },
+    close(): void {
+      closed = true
+      check()
     },
   }
 }
@@ -108,6 +121,16 @@ export function useHome() {
   /** False while a newer version must be installed (the forced update overlay shows). */
   const versionOk = ref(true)
   const scrollTop = ref(0)
+  /**
+   * False until the carousel's reply is in (or the first show's other parts are): the screen's
+   * decorative pictures (the top background, the heading, the "更多" icon) are asked for only
+   * then, so that on a slow network the carousel's first picture, the largest thing on the
+   * screen, does not wait behind them for a connection.
+   */
+  const decorationShown = ref(false)
+  const showDecoration = () => {
+    decorationShown.value = true
+  }
 
   // The first show's five replies. Once all are drawn the benchmark's mark is set, and only then
   // may the pop-up notice open: it never holds up (or loads its sanitiser into) the first paint.
@@ -126,17 +149,16 @@ export function useHome() {
   }
   const goodsPage = (page: number, size: number) =>
     getAnswer('/api/pub/goods/list', goodsFields(page, size))
-  // The first show's five parts wait for each other (see FIRST_SHOW_HOLD_MS); later shows draw
-  // each part as it comes.
+  // The first show's parts wait for each other (see FIRST_SHOW_HOLD_MS); later shows draw each
+  // part as it comes.
   let together: ReturnType<typeof togetherGate> | null = togetherGate(
-    FIRST_SHOW_REPLIES,
     FIRST_SHOW_HOLD_MS,
     usePage().later,
   )
   const held = <A>(answer: Promise<A>): Promise<A> => {
     const gate = together
     if (!gate) return answer
-    answer.then(gate.settled, gate.settled)
+    gate.add(answer)
     return answer.then((got) => gate.opened.then(() => got))
   }
   // Page 1 of the load is sent while the screen is being set up (see below) and handed to the list.
@@ -158,8 +180,10 @@ export function useHome() {
     path: P,
     fields: FieldsOf<P>,
     apply: (rows: RowRecord<ReplyOf<P>>[]) => void,
-  ): void {
-    held(getAnswer(path, fields)).then(
+    hold = true,
+  ): Promise<void> {
+    const answer = getAnswer(path, fields)
+    return (hold ? held(answer) : answer).then(
       (answer) => {
         const rows = acceptedList(answer)
         if (rows) apply(rows)
@@ -178,6 +202,8 @@ export function useHome() {
   firstPage = held(goodsPage(1, GOODS_PAGE_SIZE))
   firstPage.then(replied, () => {})
   askParts()
+  together.opened.then(showDecoration)
+  together.close()
   together = null
   goods.restart({ clear: true })
 
@@ -199,9 +225,14 @@ export function useHome() {
     fill('/api/pub/goodstype/list', CATEGORY_FIELDS, (rows) => {
       categories.value = rows
     })
-    fill('/api/pub/banner/bannerlist', BANNER_FIELDS, (rows) => {
-      banners.value = rows
-    })
+    fill(
+      '/api/pub/banner/bannerlist',
+      BANNER_FIELDS,
+      (rows) => {
+        banners.value = rows
+      },
+      false,
+    ).then(showDecoration)
     fill('/api/pub/byAffiche/findByAll', TICKER_FIELDS, (rows) => {
       titles.value = tickerTitles(rows)
     })
@@ -235,6 +266,7 @@ export function useHome() {
     noticeOpen,
     versionOk,
     scrollTop,
+    decorationShown,
     goods,
     closeNotice: () => {
       noticeOpen.value = false
