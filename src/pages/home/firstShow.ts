@@ -6,7 +6,7 @@
  *
  * Kept free of Vue and the navigator: the entry bundle carries this file.
  */
-import { imageUrlSlashed } from '@/config/media'
+import { imageUrlSlashed, preloadPicture } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
 import { sendAhead, type Answer } from '@/config/request'
 import { byVersion } from '@/config/settings'
@@ -55,19 +55,10 @@ export function firstBannerUrl(answer: Answer): string | null {
   return path === '' ? null : imageUrlSlashed(path)
 }
 
-/**
- * Starts fetching the carousel's first picture, the largest thing on the first screen, as soon as
- * its address is known: before the app has drawn the frame it goes in, and ahead of the others.
- */
+/** Starts fetching the carousel's first picture, the largest thing on the first screen. */
 function fetchFirstBanner(answer: Answer): void {
   const href = firstBannerUrl(answer)
-  if (!href || typeof document === 'undefined') return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = href
-  link.fetchPriority = 'high'
-  document.head.appendChild(link)
+  if (href) preloadPicture(href)
 }
 
 /** Sends the first show's requests ahead, in the order the screen sends them. */

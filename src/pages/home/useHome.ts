@@ -16,12 +16,14 @@ import {
   onPageScroll,
   onShareAppMessage,
   onShow,
+  prefetchScreen,
   reLaunch,
   routeUrl,
   useBackClose,
   usePage,
 } from '@/shell/navigator'
-import { HOME_ROUTE } from '@/shell/routes'
+import { HOME_ROUTE, type RouteTarget } from '@/shell/routes'
+import { sendGoodsShowAhead } from '../GoodsDetails/showRequests'
 import {
   type BannerRecord,
   type CategoryRecord,
@@ -37,6 +39,8 @@ import {
   POPUP_FIELDS,
   TICKER_FIELDS,
 } from './firstShow'
+
+const GOODS_ROUTE = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
 
 /** The mark the benchmark waits for: every reply of the first show has been drawn. */
 export const HOME_DRAWN_MARK = 'home-drawn'
@@ -142,6 +146,12 @@ export function useHome() {
       performance.mark(HOME_DRAWN_MARK)
       drawn = true
       openNoticeIfDue()
+      // The goods cards are on show: a tap on one should find the goods screen's code at hand.
+      later(0, () =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(() => prefetchScreen(GOODS_ROUTE), { timeout: 2000 })
+          : prefetchScreen(GOODS_ROUTE),
+      )
     }
     // The next frame comes after every reply has been applied and rendered.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
@@ -151,10 +161,8 @@ export function useHome() {
     getAnswer('/api/pub/goods/list', goodsFields(page, size))
   // The first show's parts wait for each other (see FIRST_SHOW_HOLD_MS); later shows draw each
   // part as it comes.
-  let together: ReturnType<typeof togetherGate> | null = togetherGate(
-    FIRST_SHOW_HOLD_MS,
-    usePage().later,
-  )
+  const { later } = usePage()
+  let together: ReturnType<typeof togetherGate> | null = togetherGate(FIRST_SHOW_HOLD_MS, later)
   const held = <A>(answer: Promise<A>): Promise<A> => {
     const gate = together
     if (!gate) return answer
@@ -278,10 +286,15 @@ export function useHome() {
         routeUrl('/pages/SearchGoodsList/SearchGoodsList', { id: asText(category.id) }),
       ),
     openMore: () => void reLaunch('/pages/classify/classify'),
-    openGoods: (item: GoodsRecord) =>
-      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(item.id) }), {
+    openGoods: (item: GoodsRecord) => {
+      const id = asText(item.id)
+      // The goods screen's requests and its first picture start with the tap, not once its code
+      // has run: it takes these answers when it asks.
+      sendGoodsShowAhead(id)
+      void navigateTo(routeUrl(GOODS_ROUTE, { id }), {
         animation: 'zoom-fade-out',
         duration: 200,
-      }),
+      })
+    },
   }
 }
