@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { delimiter, dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { longListFigures, memoryFigures, printScenarios, requestFigures } from './scenarios.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '../..')
@@ -156,7 +157,14 @@ async function loadBackend() {
   const env = loadEnv('demo', root, 'VITE_')
   // The runner hands the module no VITE_ settings: tell the fixture backend the demo's value.
   module.setExpectedAccess(env.VITE_BY_API)
-  return { handlers: module.handlers, resetDb: module.resetDb, getResponse, byApi: env.VITE_BY_API }
+  return {
+    handlers: module.handlers,
+    resetDb: module.resetDb,
+    seedLongLists: module.seedLongLists,
+    DEMO_BUYER: module.DEMO_BUYER,
+    getResponse,
+    byApi: env.VITE_BY_API,
+  }
 }
 
 async function startServer(dirs, backend) {
@@ -486,6 +494,7 @@ async function main() {
       ],
     })
     const results = {}
+    let extra = null
     try {
       for (const key of profileKeys) {
         const profile = PROFILES[key]
@@ -531,6 +540,15 @@ async function main() {
           }
         }
       }
+      if (!process.argv.includes('--no-extra')) {
+        state.apiDelay = 0
+        console.log('\nMemory, long lists and requests (one run each) ...')
+        extra = {
+          memory: await memoryFigures(browser, origin, backend),
+          lists: await longListFigures(browser, origin, backend, state),
+          requests: await requestFigures(browser, origin, backend),
+        }
+      }
     } finally {
       await browser.close()
       server.close()
@@ -554,6 +572,7 @@ async function main() {
           `   switch app/floor ${switchToFloor.toFixed(2)} ${verdict(switchToFloor, targets.switchFloor)}`,
       )
     }
+    if (extra) printScenarios(extra, verdict, process.argv.includes('--detail'))
     const first = results[profileKeys[0]].app
     console.log(
       `  app before the first screen: JS ${kb(first.js)} KB ${verdict(first.js / 1024, TARGETS.jsKB)}, ` +

@@ -11,6 +11,8 @@ import {
   get,
   getAnswer,
   request,
+  sendAhead,
+  AHEAD_KEEP_MS,
   type Answer,
 } from './request'
 
@@ -166,5 +168,44 @@ describe('getAnswer', () => {
     answerWith(() => HttpResponse.error())
     await expect(getAnswer('/api/pub/orders/list')).rejects.toBeDefined()
     expect(fakePlatform().toasts).toHaveLength(1)
+  })
+})
+
+describe('sendAhead', () => {
+  const sentCount = () => requestLog.find('/api/pub/goods/show').length
+
+  it('hands its answer to the first request with the same fields and token, once', async () => {
+    setStorageSync('token', 'demo-token-1')
+    const early = sendAhead('/api/pub/goods/show', { id: '1' })
+    const taken = request('/api/pub/goods/show', { id: '1' })
+    expect(taken).toBe(early)
+    await taken
+    expect(sentCount()).toBe(1)
+    // The second ask is a request of its own.
+    await request('/api/pub/goods/show', { id: '1' })
+    expect(sentCount()).toBe(2)
+  })
+
+  it.each([
+    ['other fields', '4', { id: '5' }, 'demo-token-1'],
+    ['another token', '6', { id: '6' }, 'demo-token-2'],
+  ])('is not taken by a request with %s', async (_case, id, fields, token) => {
+    setStorageSync('token', 'demo-token-1')
+    const early = sendAhead('/api/pub/goods/show', { id })
+    setStorageSync('token', token)
+    await Promise.all([early, request('/api/pub/goods/show', fields)])
+    expect(requestLog.find('/api/pub/goods/show').map((r) => [r.fields.id, r.headers.to])).toEqual([
+      [id, 'demo-token-1'],
+      [fields.id, token],
+    ])
+  })
+
+  it('is forgotten when nothing asks for it in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const early = sendAhead('/api/pub/goods/show', { id: '3' })
+    vi.advanceTimersByTime(AHEAD_KEEP_MS)
+    vi.useRealTimers()
+    await Promise.all([early, request('/api/pub/goods/show', { id: '3' })])
+    expect(sentCount()).toBe(2)
   })
 })

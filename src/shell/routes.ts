@@ -204,7 +204,7 @@ type ScreenLoader = () => Promise<ScreenModule>
 
 // The entry screen travels in the entry bundle: the first screen then waits for no second round
 // of requests. Every other screen is a chunk of its own, fetched when first opened. (The entry
-// screen's banner frame travels with it and is no screen.)
+// screen's banner frame and goods runs travel with it and are no screens.)
 // (Its default export is taken directly: a module object for it would cost the bundle a helper.)
 const entryScreen = import.meta.glob<Component>('/src/pages/home/home.vue', {
   eager: true,
@@ -217,6 +217,7 @@ const screenFiles: Record<string, ScreenLoader> = {
     '/src/subpackage/**/*.vue',
     '!/src/pages/home/home.vue',
     '!/src/pages/home/HomeBanner.vue',
+    '!/src/pages/home/HomeGoodsChunk.vue',
   ]),
   ...Object.fromEntries(
     Object.entries(entryScreen).map(([file, screen]) => [

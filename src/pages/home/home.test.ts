@@ -11,6 +11,7 @@ import { appToBackground, appToForeground } from '@/shell/navigator/testing'
 import { openScreen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { homeShareInfo } from './useHome'
+import { addressOpensHome, sendFirstShowAhead } from './firstShow'
 
 const HOME = 'pages/home/home'
 const MY_PATHS = [
@@ -75,6 +76,26 @@ describe('home screen', () => {
     requestLog.clear()
     await showAgain(screen)
     expect(sent()).toEqual(sorted([goodsPage(1), ...showRequests]))
+  })
+
+  it('takes the answers the entry sent ahead: each first-show request still goes out once', async () => {
+    sendFirstShowAhead()
+    const screen = await openScreen(HOME)
+    expect(sent()).toEqual(sorted([goodsPage(1), ...showRequests]))
+    expect(cardCount(screen.el)).toBe(10)
+    expect(screen.text()).toContain('端午节发货安排通知')
+  })
+
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/home/home', true],
+    ['#/pages/home/home?scene=ABC', true],
+    ['#/pages/my/my', false],
+    ['#/pages/home/homes', false],
+    ['#pages/home/home', false],
+  ])('sends ahead for the address "%s": %s', (hash, opens) => {
+    expect(addressOpensHome(hash)).toBe(opens)
   })
 
   it('draws categories with "更多", the ticker, the cards and the tab bar', async () => {
