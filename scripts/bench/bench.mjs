@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { delimiter, dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { lighthouseFigures, printLighthouse } from './lighthouse.mjs'
 import { longListFigures, memoryFigures, printScenarios, requestFigures } from './scenarios.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -254,7 +255,7 @@ function observe() {
     true,
   )
   const describe = (el) =>
-    el
+    el?.tagName
       ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` +
         (el.currentSrc ? ` ${new URL(el.currentSrc).pathname}` : '')
       : ''
@@ -266,7 +267,12 @@ function observe() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (!e.hadRecentInput) seen.shifts.push({ t: e.startTime, v: e.value })
+      if (e.hadRecentInput) continue
+      const rect = (r) => `${r.x},${r.y} ${r.width}x${r.height}`
+      const from = (e.sources ?? []).map(
+        (src) => `${describe(src.node)} ${rect(src.previousRect)} → ${rect(src.currentRect)}`,
+      )
+      seen.shifts.push({ t: e.startTime, v: e.value, from })
     }
   }).observe({ type: 'layout-shift', buffered: true })
 }
@@ -390,7 +396,11 @@ async function measure(browser, url, profile, inline, card) {
       switched = sw.ms
       switchResources = sw.resources
     }
+    const shifts = got.shifts.map(
+      (x) => `${x.t.toFixed(0)} ms ${x.v.toFixed(3)}: ${x.from.join('; ')}`,
+    )
     return {
+      shifts,
       switched,
       switchResources,
       lcpWhat: got.lcpWhat,
@@ -456,7 +466,8 @@ const verdict = (value, limit) => `${value <= limit ? 'ok ' : 'OVER'} (target <=
 async function main() {
   const runs = Math.max(1, Number(option('runs', 7)) || 7)
   const only = option('profile', '')
-  const profileKeys = Object.keys(PROFILES).filter((k) => !only || k === only)
+  const withLighthouse = process.argv.includes('--lighthouse')
+  const profileKeys = withLighthouse ? [] : Object.keys(PROFILES).filter((k) => !only || k === only)
   const { chromium } = await import('playwright-core')
 
   const work = mkdtempSync(join(tmpdir(), 'veltora-bench-'))
@@ -526,6 +537,8 @@ async function main() {
           for (const [name, list] of Object.entries(samples)) {
             console.log(`  largest paint of the last ${name} run: ${list.at(-1).lcpWhat}`)
           }
+          for (const shift of samples.app.at(-1).shifts)
+            console.log(`  app layout shift at ${shift}`)
           console.log('  the last app run, resource by resource (ms from navigation start):')
           for (const r of samples.app.at(-1).resources) {
             console.log(
@@ -540,7 +553,13 @@ async function main() {
           }
         }
       }
-      if (!process.argv.includes('--no-extra')) {
+      if (withLighthouse) {
+        state.apiDelay = 0
+        console.log('\nLighthouse, interleaved, three runs of each page ...')
+        printLighthouse(
+          await lighthouseFigures({ app: pages.app.url, peer: pages.peer.url }, findChromium()),
+        )
+      } else if (!process.argv.includes('--no-extra')) {
         state.apiDelay = 0
         console.log('\nMemory, long lists and requests (one run each) ...')
         extra = {
@@ -573,6 +592,7 @@ async function main() {
       )
     }
     if (extra) printScenarios(extra, verdict, process.argv.includes('--detail'))
+    if (!profileKeys.length) return
     const first = results[profileKeys[0]].app
     console.log(
       `  app before the first screen: JS ${kb(first.js)} KB ${verdict(first.js / 1024, TARGETS.jsKB)}, ` +

@@ -132,6 +132,11 @@ export function useHome() {
    * screen, does not wait behind them for a connection.
    */
   const decorationShown = ref(false)
+  /**
+   * False until the category strip's reply has been drawn (or has failed): "更多" comes after the
+   * categories, so it is drawn with them, in its place, rather than first and then pushed along.
+   */
+  const stripAnswered = ref(false)
   const showDecoration = () => {
     decorationShown.value = true
   }
@@ -210,7 +215,11 @@ export function useHome() {
   firstPage = held(goodsPage(1, GOODS_PAGE_SIZE))
   firstPage.then(replied, () => {})
   askParts()
-  together.opened.then(showDecoration)
+  together.opened.then(() => {
+    showDecoration()
+    // A strip reply that is late does not hold "更多" back any longer than the other parts.
+    stripAnswered.value = true
+  })
   together.close()
   together = null
   goods.restart({ clear: true })
@@ -232,6 +241,8 @@ export function useHome() {
   function askParts(): void {
     fill('/api/pub/goodstype/list', CATEGORY_FIELDS, (rows) => {
       categories.value = rows
+    }).then(() => {
+      stripAnswered.value = true
     })
     fill(
       '/api/pub/banner/bannerlist',
@@ -275,6 +286,7 @@ export function useHome() {
     versionOk,
     scrollTop,
     decorationShown,
+    stripAnswered,
     goods,
     closeNotice: () => {
       noticeOpen.value = false
