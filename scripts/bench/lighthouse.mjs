@@ -27,14 +27,17 @@ async function audit(lighthouse, launch, chromePath, url) {
       onlyCategories: ['performance'],
     })
     const a = lhr.audits
-    const lcpElement = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    // The element sits a few levels down in the audit's table, depending on the version.
+    const snippet = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(
+      JSON.stringify(a['largest-contentful-paint-element']?.details ?? {}),
+    )?.[1]
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
-      lcpElement: lcpElement?.snippet ?? '',
+      lcpElement: snippet ? JSON.parse(`"${snippet}"`) : '',
       blocking: a['render-blocking-resources']?.details?.overallSavingsMs ?? 0,
       unusedJs: (a['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
       shifts: (a['layout-shifts']?.details?.items ?? [])
