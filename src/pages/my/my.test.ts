@@ -232,7 +232,8 @@ describe('user centre entries', () => {
     expect(out.stack()).toEqual(['pages/my/my'])
     const s = await openScreen('pages/my/my', signedIn)
     expect(s.el.querySelector('.my-badge--head')?.textContent).toBe('4')
-    await tapIcon(s, '消息')
+    // The unread count is part of the button's name, as it is part of what it shows.
+    await tapIcon(s, '消息 4')
     expect(s.route()).toBe('pages/Message/Message')
     await s.back()
     await tapIcon(s, '关注')
