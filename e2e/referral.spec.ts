@@ -16,8 +16,10 @@ test('an invited newcomer registers, signs in and buys from the inviter’s show
   const sent = recordBackendRequests(page)
   // After a registration the web build leaves for the download page. Answered with "no content"
   // the page stays; and since it never unloads, the fixture backend in it must not hear of the
-  // attempt either (it stops answering a page that says it is leaving).
-  await page.route('**/appdownload/**', (route) => route.fulfill({ status: 204 }))
+  // attempt either (it stops answering a page that says it is leaving). The fixture's service
+  // worker fetches that page for the tab, so the context's route (which sees the worker's
+  // requests) answers it, not the page's.
+  await page.context().route('**/appdownload/**', (route) => route.fulfill({ status: 204 }))
   await page.addInitScript(() => {
     window.addEventListener('beforeunload', (e) => e.stopImmediatePropagation(), { capture: true })
   })
