@@ -44,7 +44,7 @@ export const DEMO_MERCHANT = {
 /** The other merchant's shop: its orders and codes are never the demo merchant's. */
 export const OTHER_SHOP_ID = 4
 
-export const shops = defineTable<ShopRow>('shops', () => [
+export const shops = defineTable<ShopRow>('merchantShops', () => [
   {
     id: DEMO_MERCHANT.shopId,
     userId: DEMO_MERCHANT.id,
@@ -97,7 +97,7 @@ export interface ShopCategoryRow {
   img: string
 }
 
-export const shopCategories = defineTable<ShopCategoryRow>('shopCategories', () => [
+export const shopCategories = defineTable<ShopCategoryRow>('merchantShopCategories', () => [
   { id: 1, shopid: DEMO_MERCHANT.shopId, title: '杯壶茶具', img: 'fixture/mug.png' },
   { id: 2, shopid: DEMO_MERCHANT.shopId, title: '灯具照明', img: 'fixture/lamp.png' },
   { id: 3, shopid: DEMO_MERCHANT.shopId, title: '箱包出行', img: 'fixture/backpack.png' },
