@@ -16,6 +16,7 @@ import {
 } from '../tables/catalogue'
 import { users } from '../tables/core'
 import { hasPicked, pickedBy } from '../tables/showcase'
+import { shopCategories, shopGoods } from '../tables/shops'
 
 /** The image base of the address a request was sent to. */
 function imageBaseOf(request: Request): string {
@@ -49,7 +50,9 @@ function goodsMatching(
 ): GoodsRow[] {
   // A keyword is matched as a plain text, whatever characters it holds.
   const keyword = (fields.title ?? '').trim().toLowerCase()
-  let rows = goodsTable.filter(
+  // The shops' own goods join the catalogue's where a shop's goods are asked (by `shopid`).
+  const pool = has(fields, 'shopid') ? [...goodsTable.all(), ...shopGoods.all()] : goodsTable.all()
+  let rows = pool.filter(
     (g) =>
       (!has(fields, 'isrecommend') || g.isrecommend === fields.isrecommend) &&
       (!has(fields, 'area') || g.area === fields.area) &&
@@ -80,7 +83,9 @@ export const catalogueHandlers = [
   endpoint(
     '/api/pub/goodstype/list',
     ({ fields }) => {
-      const rows = categories.filter(
+      // Type "2" are the shops' own categories, kept with the shops.
+      const source = fields.type === '2' ? shopCategories : categories
+      const rows = source.filter(
         (c) =>
           (!has(fields, 'tid') || c.tid === fields.tid) &&
           (!has(fields, 'type') || c.type === fields.type) &&

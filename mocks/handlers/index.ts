@@ -11,13 +11,16 @@ import { catalogueHandlers } from './catalogue'
 import { evaluationHandlers } from './evaluations'
 import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
+import { merchantHandlers } from './merchant'
 import { marketHandlers } from './market'
 import { orderHandlers } from './orders'
 import { referralHandlers } from './referral'
 import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
+import { shopHandlers } from './shops'
 import { showcaseHandlers } from './showcase'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 export const handlers: RequestHandler[] = [
   ...serviceHandlers,
@@ -27,6 +30,9 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...shopHandlers,
+  ...walletHandlers,
+  ...merchantHandlers,
   ...showcaseHandlers,
   ...evaluationHandlers,
   ...afterSaleHandlers,

@@ -11,6 +11,7 @@
 import type { CommentRecord, SkuRecord, SkuTypeGroup } from '@/types/goods'
 import { defineTable } from '../db'
 import { goodsTable, type GoodsRow } from './catalogue'
+import { shopGoods } from './shops'
 
 /** The goods item whose quantity the picker fixes. */
 export const RANDOM_GOODS_ID = 348
@@ -71,12 +72,12 @@ export const extraGoods = defineTable<GoodsRow>('extraGoods', () => [
   },
 ])
 
-/** A catalogue goods item or one of the extra goods, by id as text. */
+/** A catalogue goods item, one of the extra goods or a shop's own, by id as text. */
 export function findGoods(id: string | number | undefined): GoodsRow | undefined {
   const key = String(id ?? '')
   if (key === '') return undefined
   const same = (g: GoodsRow) => String(g.id) === key
-  return goodsTable.find(same) ?? extraGoods.find(same)
+  return goodsTable.find(same) ?? extraGoods.find(same) ?? shopGoods.find(same)
 }
 
 export interface SkuTypeRow {

@@ -31,7 +31,7 @@ export interface StorageValues {
   address: ShippingAddress
   /** The user's default address as last made or saved. Owner: `config/deliveryAddress`. */
   addressinfo: DefaultAddressInfo
-  /** The chosen city name. */
+  /** The chosen city name, for the nearby shops screen. Owner: `config/city`. */
   city: string
   /** The name of the user's referrer, as the user centre last read it. */
   pidname: string

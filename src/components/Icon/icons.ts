@@ -154,6 +154,22 @@ export const iconLocation: IconShape = {
   ],
 }
 
+/** A handset: the shop phone line. */
+export const iconPhone: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    solid(
+      'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z',
+    ),
+  ],
+}
+
+/** A paper-plane arrow: open the shop's position in the map. */
+export const iconNavigate: IconShape = {
+  box: '0 0 24 24',
+  parts: [solid('M21 3 3 10.5l7.2 2.3L12.5 20z')],
+}
+
 /** A tick on a filled mark (default address). */
 export const iconTick: IconShape = {
   box: '0 0 16 16',
@@ -381,5 +397,29 @@ export const iconSortCarets: IconShape = {
   parts: [
     { d: 'M5 1.5 9 6.5H1z', fill: 'currentColor' },
     { d: 'M5 14.5 1 9.5h8z', fill: 'currentColor' },
+  ],
+}
+
+/** The balance: a wallet with its clasp. */
+export const iconWallet: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 19.5H5A1.5 1.5 0 0 1 3.5 18V6A1.5 1.5 0 0 1 5 4.5h11M15 13.5h2.5',
+      1.6,
+      true,
+    ),
+  ],
+}
+
+/** A chat bubble: pay through a messaging app. */
+export const iconChatPay: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M12 4.5c4.7 0 8.5 3 8.5 6.8s-3.8 6.7-8.5 6.7c-1 0-2-.1-2.9-.4L5 19.5l1.2-3.4C4.5 14.9 3.5 13.2 3.5 11.3 3.5 7.5 7.3 4.5 12 4.5zM9 11h.01M15 11h.01',
+      1.8,
+      true,
+    ),
   ],
 }
