@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { defineTable, resetDb, restoreTables, snapshotTables } from './db'
+import { defineTable, onReset, resetDb, restoreTables, snapshotTables } from './db'
 
 let seedLabel = 'first'
 const notes = defineTable<{ id?: number; text: string }>('test-notes', () => [
   { id: 1, text: seedLabel },
 ])
 const tags = defineTable<{ id?: number; tag: string }>('test-tags', () => [{ id: 1, tag: 'seed' }])
+/** A table its module seeds on every reset, from another table (as the wallet ledger does). */
+const counts = defineTable<{ id?: number; notes: number }>('test-counts', () => [
+  { id: 1, notes: notes.all().length },
+])
+onReset(() => void counts.all())
 
 /** What the demo keeps: a copy of the tables, as IndexedDB stores it. */
 const kept = () => structuredClone(snapshotTables())
@@ -15,6 +20,7 @@ describe('keeping the tables between page loads', () => {
     restoreTables(null)
     notes.insert({ text: 'added' })
     notes.update((n) => n.id === 1, { text: 'changed' })
+    counts.update(() => true, { notes: 2 })
     const snapshot = kept()
     expect(snapshot.rows).not.toHaveProperty('test-tags')
 
@@ -27,6 +33,7 @@ describe('keeping the tables between page loads', () => {
       { id: 2, text: 'added' },
     ])
     expect(tags.all()).toEqual([{ id: 1, tag: 'seed' }])
+    expect(counts.all()).toEqual([{ id: 1, notes: 2 }])
     // A reset after a restore is a fresh start again.
     resetDb()
     expect(notes.all().map((n) => n.text)).toEqual(['first'])

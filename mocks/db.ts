@@ -24,13 +24,15 @@ interface Entry {
   reset(): void
   /** The rows in use, or null while the table has not been seeded. */
   current(): unknown[] | null
+  /** Takes kept rows in place of whatever the table holds. */
+  load(rows: unknown[]): void
   /** A fingerprint of the seed, so kept rows from an older seed are not mixed with a new one. */
   seedMark(): string
 }
 
 const registry = new Map<string, Entry>()
 const resetHooks = new Set<() => void>()
-/** Rows restored from a snapshot and not yet taken up by their table. */
+/** Rows restored from a snapshot for a table not defined yet. */
 const restored = new Map<string, unknown[]>()
 
 export function defineTable<T extends { id?: number | string }>(
@@ -82,6 +84,9 @@ export function defineTable<T extends { id?: number | string }>(
   registry.set(name, {
     reset: () => table.reset(),
     current: () => rows,
+    load: (kept) => {
+      rows = kept as T[]
+    },
     seedMark: () => (mark ??= fingerprint(seed())),
   })
   return table
@@ -155,7 +160,12 @@ export function restoreTables(snapshot: unknown): boolean {
     const entry = registry.get(name)
     if (entry && entry.seedMark() !== mark) return false
   }
-  for (const [name, rows] of Object.entries(snapshot.rows)) restored.set(name, rows)
+  // A reset hook may have seeded a table already (the ledger after the users): load in place.
+  for (const [name, rows] of Object.entries(snapshot.rows)) {
+    const entry = registry.get(name)
+    if (entry) entry.load(rows)
+    else restored.set(name, rows)
+  }
   return true
 }
 
