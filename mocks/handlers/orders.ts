@@ -19,6 +19,7 @@ import {
   type OrderItemRow,
   type OrderRow,
 } from '../tables/orders'
+import { recordLedgerRow } from '../tables/wallet'
 
 /** The wallet balance code of "/api/balance/orderPay". */
 const BALANCE_DEALTYPE = '2'
@@ -182,6 +183,10 @@ export const orderHandlers = [
     if (balance.lt(due)) return refuse('余额不足')
     users.update((u) => u.id === user.id, { balance: balance.minus(due).toFixed(2) })
     orders.update((o) => o === order, { state: '1' })
+    // The payment is a spending movement of the balance: the balance screen and the spending
+    // record list it.
+    const goods = linesOf(order.id)[0]?.goodsTitle || order.orderno
+    recordLedgerRow(user.id, '0', `购买商品：${goods}`, due.neg(), now(), { fromtype: '1' })
     return ok(undefined, { msg: '支付成功' })
   }),
 
