@@ -21,6 +21,7 @@ import {
   type OrderItemRow,
   type OrderRow,
 } from '../tables/orders'
+import { recordLedgerRow } from '../tables/wallet'
 
 /** The wallet balance code of "/api/balance/orderPay". */
 const BALANCE_DEALTYPE = '2'
@@ -84,6 +85,7 @@ function payableOrder(user: UserRow, orderno: string) {
     return {
       state: order.state,
       due: money(order.total),
+      title: linesOf(order.id)[0]?.goodsTitle || order.orderno,
       markPaid: () => orders.update((o) => o === order, { state: '1' }),
     }
   }
@@ -93,6 +95,7 @@ function payableOrder(user: UserRow, orderno: string) {
   return {
     state: shopOrder.state,
     due: money(shopOrder.realprice).plus(money(shopOrder.pricelogistics)),
+    title: shopOrder.orderno,
     markPaid: () => shopOrders.update((o) => o === shopOrder, { state: '1' }),
   }
 }
@@ -207,6 +210,11 @@ export const orderHandlers = [
     if (balance.lt(target.due)) return refuse('余额不足')
     users.update((u) => u.id === user.id, { balance: balance.minus(target.due).toFixed(2) })
     target.markPaid()
+    // The payment is a spending movement of the balance: the balance screen and the spending
+    // record list it.
+    recordLedgerRow(user.id, '0', `购买商品：${target.title}`, target.due.neg(), now(), {
+      fromtype: '1',
+    })
     return ok(undefined, { msg: '支付成功' })
   }),
 
