@@ -185,7 +185,9 @@ describe('user centre entries', () => {
       expect(getCurrentPages()[1].query).toEqual(query)
       await s.back()
     }
-  })
+    // Each entry loads its screen's chunk for the first time: on a busy machine the tour takes
+    // longer than one screen's test.
+  }, 30000)
 
   it('signed out, the gated entries answer "请先登录" and open nothing; the others still act', async () => {
     const s = await openScreen('pages/my/my')
