@@ -3,7 +3,7 @@ import { AppShell } from './pages/AppShell'
 import { recordBackendRequests } from './pages/Backend'
 import { HomeScreen } from './pages/HomeScreen'
 
-/** The demo buyer: the inviter whose code the share link carries, and whose showcase it is. */
+/** The demo buyer: the inviter whose code the share link carries, and whose showcase a task names. */
 const INVITER = { id: '1', invite: 'VT8M2Q', showcase: '林晓雨的小店' }
 const NEWCOMER = { name: '苏小禾', phone: '13600000006', password: 'walk1234' }
 
@@ -14,13 +14,22 @@ test('an invited newcomer registers, signs in and buys from the inviter’s show
   const home = new HomeScreen(page)
   const { screen } = shell
   const sent = recordBackendRequests(page)
-  // After a registration the web build leaves for the download page. Answered with "no content"
-  // the page stays; and since it never unloads, the fixture backend in it must not hear of the
-  // attempt either (it stops answering a page that says it is leaving).
-  await page.route('**/appdownload/**', (route) => route.fulfill({ status: 204 }))
+  // After a registration the web build leaves for the download page, which the fixture's service
+  // worker fetches for the tab, so no route of the page can answer it. The journey stays in the app: asked
+  // before the page unloads, it declines to leave (the browser's "leave this site?" question,
+  // which the test dismisses), and the fixture backend in the page never hears of the attempt
+  // (it stops answering a page that says it is leaving).
   await page.addInitScript(() => {
-    window.addEventListener('beforeunload', (e) => e.stopImmediatePropagation(), { capture: true })
+    window.addEventListener(
+      'beforeunload',
+      (e) => {
+        e.stopImmediatePropagation()
+        e.preventDefault()
+      },
+      { capture: true },
+    )
   })
+  page.on('dialog', (dialog) => void dialog.dismiss())
 
   // The inviter's share link.
   await shell.open(`#/pages/home/home?scene=${INVITER.invite}`)
@@ -55,11 +64,14 @@ test('an invited newcomer registers, signs in and buys from the inviter’s show
   await screen.getByRole('button', { name: '登录', exact: true }).tap()
   await shell.expectRoute('pages/home/home')
 
-  // A referral task's "去完成": the task's owner under `uid`, then the showcase alone.
-  await page.evaluate((owner) => {
-    localStorage.setItem('uid', JSON.stringify(owner))
-    location.hash = '#/pages/IntegralDetails/discover'
-  }, INVITER.id)
+  // The share screen's first task sends the newcomer to the inviter's showcase: "去完成" hands
+  // the owner over under `uid` and leaves the showcase alone on the stack.
+  await shell.tapTab('我的')
+  await screen.getByText('我的分享码').tap()
+  await shell.expectRoute('pages/fenxinag/fenxiang')
+  const task = screen.locator('.share-tasks__row', { hasText: '在好友橱窗购买任意商品' })
+  await expect(task).toContainText('任务 1(0/3)')
+  await task.getByRole('button', { name: '去完成' }).tap()
   await shell.expectRoute('pages/IntegralDetails/discover')
   expect(await shell.stackSize()).toBe(1)
   await expect(screen.locator('.discover__title')).toHaveText(INVITER.showcase)

@@ -3,6 +3,7 @@ import { setStorageSync } from '@/platform'
 import { request } from '@/config/request'
 import { dictionaries, DEMO_BUYER, DEMO_TRADER, users } from '../tables/core'
 import { hangSellDeals, hangSellOrders } from '../tables/market'
+import { ledger } from '../tables/wallet'
 
 const assets = (id: number) => {
   const u = users.find((row) => row.id === id)!
@@ -58,6 +59,7 @@ describe('yunmi market endpoints', () => {
   })
 
   it('sets aside what a post may cost and lets another user take the whole order', async () => {
+    const lastSeeded = Math.max(...ledger.all().map((r) => r.id))
     signIn(DEMO_BUYER.token)
     expect(await post({ money: '10', unitprice: '2.50', tid: 1 })).toMatchObject({ error: '0' })
     const order = hangSellOrders.all().at(-1)!
@@ -81,6 +83,20 @@ describe('yunmi market endpoints', () => {
     })
     expect(dictionaries.find((d) => d.kkey === 'yunMiZuiXin')?.val).toBe('2.50')
     expect(dictionaries.find((d) => d.kkey === 'yunMiJiaoYiLiang')?.val).toBe('186430')
+
+    // every move of a balance or of yunmi is a ledger row with the holding after it
+    const filed = (userId: number) =>
+      ledger
+        .filter((r) => r.userId === userId && r.doc.startsWith('云米') && r.id > lastSeeded)
+        .map(({ tid, doc, money, moneyState, balance }) => [tid, doc, money, moneyState, balance])
+    expect(filed(DEMO_BUYER.id)).toEqual([
+      ['2', '云米挂单出售', '10.00', 1, '54.30'],
+      ['0', '云米卖出', '25.00', 0, '1313.50'],
+    ])
+    expect(filed(DEMO_TRADER.id)).toEqual([
+      ['0', '云米买入', '25.00', 1, '775.00'],
+      ['2', '云米买入', '10.00', 0, '130.00'],
+    ])
   })
 
   it('sells into a buy order from the taker’s yunmi, and refuses one it cannot cover', async () => {

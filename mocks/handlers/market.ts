@@ -17,7 +17,14 @@ import {
   type DealRow,
   type HangSellRow,
 } from '../tables/market'
-import { assetOf, moveAssets, type AssetMove } from '../tables/wallet'
+import {
+  assetOf,
+  moveAssets,
+  recordLedgerRow,
+  type AssetField,
+  type AssetMove,
+  type LedgerTid,
+} from '../tables/wallet'
 
 /** Quantities and prices: a positive decimal with at most two places. */
 const FIGURE = /^\d+(\.\d{1,2})?$/
@@ -78,6 +85,18 @@ function dealOut(d: DealRow) {
   }
 }
 
+/** The ledger kinds of the holdings the market moves; the traded volume keeps no ledger. */
+const LEDGER_OF: Partial<Record<AssetField, LedgerTid>> = { balance: '0', yunmi: '2' }
+
+/** Writes the ledger row of every move of a balance or of yunmi, once the moves are applied. */
+function recordMoves(moves: readonly AssetMove[], doc: (move: AssetMove) => string): void {
+  const at = now()
+  for (const move of moves) {
+    const tid = LEDGER_OF[move.field]
+    if (tid) recordLedgerRow(move.userId, tid, doc(move), move.delta, at)
+  }
+}
+
 const newest =
   <T>(time: (row: T) => string) =>
   (a: T, b: T) =>
@@ -120,6 +139,7 @@ function post(fields: FormFieldsOf<'/api/byHangSell/add'>, user: UserRow) {
   if (tid === '1' && assetOf(user, 'yunmi').lt(money)) return refuse('云米不足')
   if (tid === '0' && assetOf(user, 'balance').lt(paymoney)) return refuse('余额不足')
   if (!moveAssets([held])) return refuse('余额不足')
+  recordMoves([held], () => (tid === '1' ? '云米挂单出售' : '云米挂单买入'))
   hangSellOrders.insert({
     userId: user.id,
     tid,
@@ -165,13 +185,15 @@ function take(fields: FormFieldsOf<'/api/byHangSell/update'>, user: UserRow) {
   if (selling && assetOf(user, 'balance').lt(paymoney)) return refuse('余额不足')
   if (!selling && assetOf(user, 'yunmi').lt(money)) return refuse('云米不足')
   if (!moveAssets(moves)) return refuse('余额不足')
+  const sellerId = selling ? order.userId : user.id
+  recordMoves(moves, (m) => (m.userId === sellerId ? '云米卖出' : '云米买入'))
 
   const dealtime = now()
   hangSellOrders.update((o) => o === order, { state: ORDER_TAKEN, dealtime, takerId: user.id })
   const deal = hangSellDeals.insert({
     orderId: order.id,
     tid: order.tid,
-    sellerId: selling ? order.userId : user.id,
+    sellerId,
     buyerId: selling ? user.id : order.userId,
     money: order.money,
     unitprice: order.unitprice,

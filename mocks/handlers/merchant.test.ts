@@ -51,6 +51,32 @@ describe('merchant endpoints', () => {
     expect(shopOrders.find((o) => o.id === order.id)?.refundstate).toBe('2')
   })
 
+  it("pays an unpaid order of the merchant's own shop from the merchant's balance, no other shop's", async () => {
+    setStorageSync('token', DEMO_MERCHANT.token)
+    const pay = async (orderno: string) =>
+      (
+        await request('/api/balance/orderPay', {
+          tid: '',
+          paytype: 0,
+          orderno,
+          paypwd: DEMO_MERCHANT.paypwd,
+          dealtype: 2,
+        })
+      ).data
+    const balance = () => users.find((u) => u.id === DEMO_MERCHANT.id)?.balance
+
+    const other = otherShopOrder('0')
+    expect(await pay(other.orderno)).toMatchObject({ error: '1', msg: '订单不存在' })
+    expect(otherShopOrder('0')).toEqual(other)
+    expect(balance()).toBe('4520.00')
+
+    expect(await pay('SP202406230001')).toMatchObject({ error: '0', msg: '支付成功' })
+    expect(shopOrders.find((o) => o.orderno === 'SP202406230001')?.state).toBe('1')
+    expect(balance()).toBe('4494.00')
+    expect(await pay('SP202406230001')).toMatchObject({ error: '1', msg: '订单已支付' })
+    expect(balance()).toBe('4494.00')
+  })
+
   it("verifies a code of the merchant's own shop once and no other shop's", async () => {
     setStorageSync('token', DEMO_MERCHANT.token)
     const answers = []

@@ -97,6 +97,44 @@ describe('wallet fixture', () => {
     })
   })
 
+  it('files a paid order as spending, and nothing for a refused payment', async () => {
+    const spending = async () => {
+      const answer = await request('/api/wallet/list', { page: 1, size: 10, tid: 0, fromtype: 1 })
+      return (answer.data as { list: Array<Record<string, unknown>> }).list
+    }
+    const before = await spending()
+    const pay = (paypwd: string) =>
+      request('/api/balance/orderPay', {
+        tid: 0,
+        paytype: 0,
+        orderno: 'VT202406210001',
+        paypwd,
+        dealtype: 2,
+      })
+    expect((await pay('111111')).data).toMatchObject({ error: '1' })
+    expect(await spending()).toEqual(before)
+
+    expect((await pay('123456')).data).toMatchObject({ error: '0' })
+    const [paid, ...rest] = await spending()
+    expect(rest).toEqual(before.slice(0, -1))
+    expect(paid).toMatchObject({
+      doc: '购买商品：轻量通勤双肩背包',
+      money: '167.00',
+      moneyState: 1,
+      balance: buyer().balance,
+    })
+  })
+
+  it('lists no recharge or refund among the spending of a merchant’s balance', async () => {
+    setStorageSync('token', 'demo-token-3')
+    const all = await request('/api/wallet/list', { page: 1, size: 20, tid: 0 })
+    const spent = await request('/api/wallet/list', { page: 1, size: 20, tid: 0, fromtype: 1 })
+    const docs = (answer: typeof all) =>
+      (answer.data as { list: Array<{ doc: string }> }).list.map((r) => r.doc)
+    expect(docs(all)).toContain('余额充值')
+    expect(docs(spent)).toEqual(['购物消费 VT202406030007'])
+  })
+
   it('saves only a receipt code the user uploaded', async () => {
     const refused = await request('/api/byWalletWithdraw/add', {
       wximg: 'upload/x.png',

@@ -204,7 +204,7 @@ function ledgerOut(row: LedgerRow) {
 
 function shopLedgerOut(row: ShopLedgerRow) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { userId, ...entry } = row
+  const { userId, fromtype, ...entry } = row
   return entry
 }
 
@@ -213,20 +213,22 @@ export const walletHandlers = [
     const given = (v: string | undefined) => v !== undefined && v.trim() !== ''
     if (!given(fields.tid)) return refuse('参数错误')
     const tid = ledgerTid(fields.tid)
-    const rows = ledger
-      .filter(
-        (r) =>
-          r.userId === user.id &&
-          r.tid === tid &&
-          (!given(fields.fromtype) || r.fromtype === fields.fromtype?.trim()) &&
-          (!given(fields.operationtype) || r.operationtype === fields.operationtype?.trim()) &&
-          (!given(fields.moneystate) || String(r.moneyState) === fields.moneystate?.trim()),
-      )
-      .map(ledgerOut)
+    // The filters hold for both ledgers, so the spending record never lists a recharge.
+    const wanted = (r: {
+      userId: number
+      tid: string
+      fromtype?: string
+      operationtype?: string
+      moneyState: string | number
+    }) =>
+      r.userId === user.id &&
+      r.tid === tid &&
+      (!given(fields.fromtype) || r.fromtype === fields.fromtype?.trim()) &&
+      (!given(fields.operationtype) || r.operationtype === fields.operationtype?.trim()) &&
+      (!given(fields.moneystate) || String(r.moneyState) === fields.moneystate?.trim())
+    const rows = ledger.filter(wanted).map(ledgerOut)
     // The shop's movements are kept in their own ledger; the list shows both, newest first.
-    const shopRows = ledgerEntries
-      .filter((e) => e.userId === user.id && e.tid === tid)
-      .map(shopLedgerOut)
+    const shopRows = ledgerEntries.filter(wanted).map(shopLedgerOut)
     return ok(undefined, page([...rows, ...shopRows].sort(newestFirst), fields))
   }),
 

@@ -44,20 +44,21 @@ export const DEMO_MERCHANT = {
 /** The other merchant's shop: its orders and codes are never the demo merchant's. */
 export const OTHER_SHOP_ID = 4
 
-export const shops = defineTable<ShopRow>('shops', () => [
+export const shops = defineTable<ShopRow>('merchantShops', () => [
   {
     id: DEMO_MERCHANT.shopId,
     userId: DEMO_MERCHANT.id,
     name: '山岚生活馆',
     img: 'fixture/shop.png',
-    doc: '精选家居日用与生活好物，品质保障，七天无理由退换。',
+    // The same shop as the shop directory's 山岚生活馆 (mocks/tables/shops.ts): keep them alike.
+    doc: '精选家居日用与生活好物，每一件都经过店长亲自试用。\n到店可免费包装礼盒。',
     lianxiren: '沈山岚',
     lianxidianhua: '13700000000',
-    yingyeshijian: '09:00-21:00',
+    yingyeshijian: '09:00-21:30',
     address: '浙江省-杭州市-西湖区',
-    addressinfo: '文三路 188 号 1 楼',
-    lat: '30.2775',
-    lng: '120.1360',
+    addressinfo: '文三路90号东部软件园1号楼底商',
+    lat: '30.2770',
+    lng: '120.1370',
     tid: '1',
     yingyezhizhao: 'fixture/shop.png',
     imga: 'fixture/shop.png',
@@ -97,12 +98,12 @@ export interface ShopCategoryRow {
   img: string
 }
 
-export const shopCategories = defineTable<ShopCategoryRow>('shopCategories', () => [
-  { id: 1, shopid: DEMO_MERCHANT.shopId, title: '杯壶茶具', img: 'fixture/mug.png' },
-  { id: 2, shopid: DEMO_MERCHANT.shopId, title: '灯具照明', img: 'fixture/lamp.png' },
-  { id: 3, shopid: DEMO_MERCHANT.shopId, title: '箱包出行', img: 'fixture/backpack.png' },
-  { id: 4, shopid: DEMO_MERCHANT.shopId, title: '绿植花艺', img: 'fixture/plant.png' },
-  { id: 5, shopid: DEMO_MERCHANT.shopId, title: '文具手账', img: 'fixture/notebook.png' },
+export const shopCategories = defineTable<ShopCategoryRow>('merchantShopCategories', () => [
+  // The demo shop's categories as the shop detail screen lists them (mocks/tables/shops.ts).
+  { id: 1, shopid: DEMO_MERCHANT.shopId, title: '家居日用', img: 'fixture/mug.png' },
+  { id: 2, shopid: DEMO_MERCHANT.shopId, title: '美食生鲜', img: 'fixture/plant.png' },
+  { id: 3, shopid: DEMO_MERCHANT.shopId, title: '服饰鞋包', img: 'fixture/backpack.png' },
+  { id: 4, shopid: DEMO_MERCHANT.shopId, title: '数码家电', img: 'fixture/headphones.png' },
   { id: 6, shopid: OTHER_SHOP_ID, title: '时令水果', img: 'fixture/plant.png' },
 ])
 

@@ -44,7 +44,7 @@ export const shops = defineTable<ShopRow>('shops', () => [
     name: '山岚生活馆',
     img: 'fixture/shop.png',
     doc: '精选家居日用与生活好物，每一件都经过店长亲自试用。\n到店可免费包装礼盒。',
-    lianxidianhua: '0571-88886666',
+    lianxidianhua: '13700000000',
     yingyeshijian: '09:00-21:30',
     address: '浙江省-杭州市-西湖区',
     addressinfo: '文三路90号东部软件园1号楼底商',

@@ -90,6 +90,8 @@ export interface ShopLedgerRow {
   moneyState: string
   /** The balance after the movement. */
   balance: string
+  /** "1": a spending movement of the balance, which the spending record lists. */
+  fromtype?: '1'
 }
 
 type ShopMovement = [doc: string, money: string, moneyState: '0' | '1', createTime: string]
@@ -135,6 +137,7 @@ function shopLedger(
       money,
       moneyState,
       balance: after.toFixed(2),
+      ...(doc.startsWith('购物消费') ? { fromtype: '1' as const } : {}),
     }
     // Walking back in time: before an income the balance was lower, before an expense higher.
     after = moneyState === '0' ? after.minus(money) : after.plus(money)
@@ -259,6 +262,30 @@ export interface LedgerRow {
 /** The text of an amount of a kind: whole tickets, two decimals otherwise. */
 export function amountText(tid: LedgerTid, value: Big): string {
   return WHOLE_KINDS.includes(tid) ? value.toFixed(0) : value.toFixed(2)
+}
+
+/**
+ * Writes the wallet ledger row of a movement already applied to the user row (`change` signed,
+ * positive in): the holding as it stands now is the balance after it.
+ */
+export function recordLedgerRow(
+  userId: number,
+  tid: LedgerTid,
+  doc: string,
+  change: Big,
+  createTime: string,
+  extra: Pick<LedgerRow, 'fromtype' | 'operationtype'> = {},
+): void {
+  ledger.insert({
+    userId,
+    tid,
+    doc,
+    createTime,
+    money: amountText(tid, change.abs()),
+    moneyState: change.gte(0) ? 0 : 1,
+    balance: amountText(tid, assetNow(userId, HOLDING_OF[tid])),
+    ...extra,
+  } as LedgerRow)
 }
 
 /** One movement as the timeline below writes it, newest first. */

@@ -45,6 +45,11 @@ function configure(purify: DOMPurify): DOMPurify {
     if (ADDRESS_ATTRIBUTES.has(name) && !isWebAddress(data.attrValue)) data.keepAttr = false
     if (name === 'style' && !isSafeStyle(data.attrValue)) data.keepAttr = false
   })
+  // A picture the backend sent without a text alternative is taken as decoration, so that a
+  // screen reader does not read out its file address.
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
   return purify
 }
 

@@ -88,7 +88,7 @@ describe('merchant centre', () => {
     expect(requestLog.find('/api/byShop/show')).toHaveLength(1)
     expect(title(screen)).toBe('山岚生活馆')
     const text = screen.text()
-    expect(text).toContain('地址：浙江省-杭州市-西湖区文三路 188 号 1 楼')
+    expect(text).toContain('地址：浙江省-杭州市-西湖区文三路90号东部软件园1号楼底商')
     for (const tile of ['订单功能', '我的产品', '我的分类', '我的订单', '常用功能', '我的钱包'])
       expect(text).toContain(tile)
     expect(text).not.toContain('认证信息')

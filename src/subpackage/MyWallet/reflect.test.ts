@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { endpoint, ok } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
@@ -43,6 +44,13 @@ describe('exchanges between assets', () => {
     const screen = await openScreen(LOCKUP, signedIn)
     expect(note(screen)).toBe(shown)
     expect(screen.text()).not.toContain('NaN')
+  })
+
+  it('leaves the rate line empty when the rate gets no answer', async () => {
+    server.use(http.post('*/api/pub/dictionaries/kkey', () => HttpResponse.error()))
+    const screen = await openScreen(LOCKUP, signedIn)
+    await vi.waitFor(() => expect(requestLog.find('/api/byUserBank/findByAll')).toHaveLength(1))
+    expect(note(screen)).toBe('')
   })
 
   it('shows a refusal, keeps the quantity and moves nothing; "确定" opens the keypad afresh', async () => {

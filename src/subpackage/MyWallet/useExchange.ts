@@ -59,7 +59,11 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
 
   // Read afresh on every show: a trade password just set counts at once.
   onShow(() => {
-    askRate(config.kkey).then((val) => (rate.value = rateText(val)))
+    // No answer: the rate line keeps what it shows.
+    askRate(config.kkey).then(
+      (val) => (rate.value = rateText(val)),
+      () => {},
+    )
     getByToken().then(
       (record) => (user.value = record),
       () => (user.value = null),

@@ -101,6 +101,18 @@ describe('merchant refunds', () => {
     },
   )
 
+  it('gives the decided rows of another tab no buttons while the first tab is on its way', async () => {
+    const screen = await open()
+    await tapTab(screen, '已退款')
+    const page = holdRequests('/api/ordersinfo/shop/list')
+    await tapTab(screen, '退款中')
+    expect(buttons(card(screen, 'SP202406120013'))).toEqual([])
+    page.release()
+    await screen.flush()
+    expect(cards(screen)).toHaveLength(3)
+    expect(buttons(card(screen, 'SP202406140011'))).toEqual(['同意', '拒绝'])
+  })
+
   it('keeps the list after a refused decision and shows why', async () => {
     server.use(endpoint('/api/ordersinfo/check/refund', () => refuse('店铺余额不足，无法退款')))
     const screen = await open()

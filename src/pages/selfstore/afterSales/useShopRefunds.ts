@@ -3,7 +3,7 @@
  * decisions on the open requests. A decision is sent once; after it, and after every return to
  * the screen, the list starts again from page 1, so a decided request never keeps its buttons.
  */
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { showModal } from '@/platform'
 import { onShow } from '@/shell/navigator'
 import { asText, showReplyMsg } from '@/config/reply'
@@ -34,6 +34,13 @@ export function useShopRefunds() {
     refundstate: REFUND_TABS[tab.value].refundstate,
   }))
 
+  /** The tab the shown rows were asked for: a tapped tab shows the old rows until its reply. */
+  const shownTab = ref(0)
+  // Rows change only with an accepted reply of the latest load (older ones are dropped).
+  watch(rows, () => {
+    shownTab.value = tab.value
+  })
+
   onShow(() => list.restart())
 
   function chooseTab(index: number): void {
@@ -41,9 +48,12 @@ export function useShopRefunds() {
     restartWithIndicator()
   }
 
-  /** The decision buttons show on the first tab, until the request is decided. */
+  /**
+   * The decision buttons show on the rows of the first tab, until the request is decided; the
+   * decided rows of another tab never get them while the first tab's page is on its way.
+   */
   function canDecide(order: ShopOrderRecord): boolean {
-    return tab.value === 0 && !decided.value.has(asText(order.id))
+    return shownTab.value === 0 && !decided.value.has(asText(order.id))
   }
 
   async function decide(kind: keyof typeof DECISIONS, order: ShopOrderRecord): Promise<void> {

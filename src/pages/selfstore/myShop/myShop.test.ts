@@ -21,14 +21,14 @@ describe('merchant goods and categories', () => {
       { page: '1', size: '10', tid: '' },
       '手冲陶瓷马克杯价格：￥39.00库存：200',
     ],
-    [TYPES, '/api/goodstype/list', { page: '1', size: '10' }, '杯壶茶具'],
+    [TYPES, '/api/goodstype/list', { page: '1', size: '10' }, '家居日用'],
   ])(
     '%s lists page 1 once; pulling and the bottom ask nothing',
     async (route, path, fields, first) => {
       fakeTimeouts()
       const screen = await openScreen(route, { storage: { token: DEMO_MERCHANT.token } })
       expect(requestLog.find(path).map((r) => r.fields)).toEqual([fields])
-      expect(rows()).toHaveLength(route === GOODS ? 10 : 5)
+      expect(rows()).toHaveLength(route === GOODS ? 10 : 4)
       expect(rows()[0]).toBe(first)
       await screen.reachBottom()
       expect(screen.el.querySelector('.vt-pull-refresh__more')).not.toBeNull()
