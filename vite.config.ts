@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { checkBuildSettings } from './scripts/settings.ts'
+import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 
 const workerFile = fileURLToPath(
   new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url),
@@ -42,10 +42,22 @@ function demoBackend(enabled: boolean): Plugin {
   }
 }
 
+/** The page may connect to itself and to the configured backend, nothing else. */
+function connectPolicy(apiUrl: string): Plugin {
+  return {
+    name: 'veltora-connect-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => withBackendConnectSrc(html, apiUrl),
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'demo'
-  if (command === 'build' && mode === 'production') checkBuildSettings(env)
+  // Only the demo, with its fixture backend in the page, builds without real backend settings.
+  buildSettingsFor(command, mode, env)
   return {
     base: './',
     define: {
@@ -61,7 +73,12 @@ export default defineConfig(({ command, mode }) => {
         '@test': fileURLToPath(new URL('./test', import.meta.url)),
       },
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend(demo)],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      demoBackend(demo),
+      connectPolicy(env.VITE_API_URL ?? ''),
+    ],
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
