@@ -11,12 +11,6 @@ import { hashOf } from './screens'
 /** The access value the production build for these suites is made with (the test settings'). */
 export const ACCESS_VALUE = loadEnv('test', process.cwd(), 'VITE_').VITE_BY_API ?? ''
 
-/**
- * Vant's icon style sheet names a font on an outside host, which the page's CSP refuses; it goes
- * with the icon font itself. Until then that one refusal is not counted as the app's error.
- */
-const KNOWN_FONT_REFUSAL = /(Refused to load|Loading) the font '[^']*'.*font-src/
-
 export interface ConsoleLine {
   type: string
   text: string
@@ -85,8 +79,7 @@ export class Probe {
     page.on('console', (m) => {
       const line = { type: m.type(), text: m.text(), url: m.location().url }
       this.seen.console.push(line)
-      if (m.type() === 'error' && !KNOWN_FONT_REFUSAL.test(line.text))
-        this.seen.consoleErrors.push(line)
+      if (m.type() === 'error') this.seen.consoleErrors.push(line)
     })
     page.on('dialog', (d) => {
       this.seen.dialogs.push(`${d.type()}: ${d.message()}`)

@@ -5,15 +5,22 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './accounts'
 import { addressHandlers } from './address'
+import { afterSaleHandlers } from './aftersale'
 import { articleHandlers } from './articles'
 import { catalogueHandlers } from './catalogue'
+import { evaluationHandlers } from './evaluations'
 import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
+import { merchantHandlers } from './merchant'
+import { marketHandlers } from './market'
 import { orderHandlers } from './orders'
 import { referralHandlers } from './referral'
 import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
+import { shopHandlers } from './shops'
+import { showcaseHandlers } from './showcase'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 export const handlers: RequestHandler[] = [
   ...serviceHandlers,
@@ -23,8 +30,15 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...addressHandlers,
   ...orderHandlers,
-  ...contentHandlers,
+  ...shopHandlers,
+  ...walletHandlers,
+  ...merchantHandlers,
+  ...showcaseHandlers,
+  ...evaluationHandlers,
+  ...afterSaleHandlers,
   ...articleHandlers,
+  ...marketHandlers,
+  ...contentHandlers,
   ...referralHandlers,
   ...reviewHandlers,
 ]

@@ -1,14 +1,16 @@
 /**
  * Buyer order endpoints: the fill-in preview and the order creation from the catalogue's goods,
- * the balance payment checked against the buyer's trade password, the order list with cancel and
+ * the balance payment checked against the payer's trade password (the buyer's own orders, and a
+ * merchant's unpaid orders of the own shop), the order list with cancel and
  * confirm receipt, and the order and line reads. Every one is private to the token's user.
  */
 import Big from 'big.js'
 import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { addresses, toShippingAddress } from '../tables/address'
+import { shopOfUser, shopOrders } from '../tables/merchant'
 import { users, type UserRow } from '../tables/core'
-import { findGoods, groupsOf, skuOf } from '../tables/goods'
+import { findGoods, groupsOf, isEvaluated, skuOf } from '../tables/goods'
 import type { GoodsRow } from '../tables/catalogue'
 import type { SkuRow } from '../tables/goods'
 import {
@@ -19,6 +21,7 @@ import {
   type OrderItemRow,
   type OrderRow,
 } from '../tables/orders'
+import { recordLedgerRow } from '../tables/wallet'
 
 /** The wallet balance code of "/api/balance/orderPay". */
 const BALANCE_DEALTYPE = '2'
@@ -69,6 +72,32 @@ function choiceOf(
 function defaultAddress(userId: number) {
   const row = addresses.find((a) => a.userId === userId && a.isdefault === '1')
   return row ? toShippingAddress(row) : ''
+}
+
+/**
+ * The order a balance payment is for: one of the payer's own, or, for a merchant, an order of the
+ * own shop, which the shop orders' "去支付" sends here and the merchant pays from the own balance.
+ * Nobody pays another shop's order.
+ */
+function payableOrder(user: UserRow, orderno: string) {
+  const order = orders.find((o) => o.userId === user.id && o.orderno === orderno)
+  if (order) {
+    return {
+      state: order.state,
+      due: money(order.total),
+      title: linesOf(order.id)[0]?.goodsTitle || order.orderno,
+      markPaid: () => orders.update((o) => o === order, { state: '1' }),
+    }
+  }
+  const shop = shopOfUser(user.id)
+  const shopOrder = shop && shopOrders.find((o) => o.shopid === shop.id && o.orderno === orderno)
+  if (!shopOrder) return undefined
+  return {
+    state: shopOrder.state,
+    due: money(shopOrder.realprice).plus(money(shopOrder.pricelogistics)),
+    title: shopOrder.orderno,
+    markPaid: () => shopOrders.update((o) => o === shopOrder, { state: '1' }),
+  }
 }
 
 function ownOrder(user: UserRow, id: string | undefined): OrderRow | undefined {
@@ -174,14 +203,18 @@ export const orderHandlers = [
     if (!user.paypwd) return refuse('请先设置交易密码')
     if ((fields.paypwd ?? '') !== user.paypwd) return refuse('交易密码错误')
     if (fields.dealtype !== BALANCE_DEALTYPE) return refuse('暂不支持该支付方式')
-    const order = orders.find((o) => o.userId === user.id && o.orderno === fields.orderno)
-    if (!order) return refuse('订单不存在')
-    if (order.state !== '0') return refuse('订单已支付')
+    const target = payableOrder(user, fields.orderno ?? '')
+    if (!target) return refuse('订单不存在')
+    if (target.state !== '0') return refuse('订单已支付')
     const balance = money(user.balance)
-    const due = money(order.total)
-    if (balance.lt(due)) return refuse('余额不足')
-    users.update((u) => u.id === user.id, { balance: balance.minus(due).toFixed(2) })
-    orders.update((o) => o === order, { state: '1' })
+    if (balance.lt(target.due)) return refuse('余额不足')
+    users.update((u) => u.id === user.id, { balance: balance.minus(target.due).toFixed(2) })
+    target.markPaid()
+    // The payment is a spending movement of the balance: the balance screen and the spending
+    // record list it.
+    recordLedgerRow(user.id, '0', `购买商品：${target.title}`, target.due.neg(), now(), {
+      fromtype: '1',
+    })
     return ok(undefined, { msg: '支付成功' })
   }),
 
@@ -235,6 +268,8 @@ export const orderHandlers = [
         if (!o) return false
         if (given('state') && o.state !== fields.state) return false
         if (given('iscomment') && String(o.iscomment) !== fields.iscomment) return false
+        // A line awaits its evaluation only until it has one.
+        if (fields.iscomment === '1' && isEvaluated(l.id)) return false
         if (given('aftersalestate') && l.aftersalestate !== fields.aftersalestate) return false
         if (given('orderno') && !o.orderno.includes(fields.orderno ?? '')) return false
         return true

@@ -5,7 +5,7 @@
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { users, type UserRow } from '../tables/core'
 import { orders } from '../tables/orders'
-import { REFERRAL_TASKS, taskProgress } from '../tables/referral'
+import { INVITER, REFERRAL_TASKS, SHOP_OWNER, taskProgress } from '../tables/referral'
 
 /** The direct referrals of a user. */
 function referralsOf(id: number): UserRow[] {
@@ -46,7 +46,8 @@ export const referralHandlers = [
       name: task.name,
       count: taskProgress.find((p) => p.userId === user.id && p.number === task.number)?.count ?? 0,
       total: task.total,
-      beuid: task.beuid,
+      // The friend whose showcase a task names is the one who invited the user.
+      beuid: task.beuid === INVITER ? user.pid || SHOP_OWNER : task.beuid,
     }))
     const done = list.filter((t) => t.count >= t.total).length
     return ok(list, {

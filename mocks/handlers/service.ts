@@ -1,6 +1,7 @@
 /**
  * Service endpoints: the user lookup, the version check, the dictionary, the upload, and the
- * pictures and download page under the base address.
+ * pictures under the base address. The download page is a file of the demo's server instead
+ * (`../downloadPage.ts`).
  */
 import { http, HttpResponse } from 'msw'
 import { onReset } from '../db'
@@ -125,14 +126,4 @@ export const serviceHandlers = [
     if (/\.m3u8$/i.test(path)) return new HttpResponse(null, { status: 404 })
     return svgResponse(fixturePicture(path) ?? placeholderPicture(path))
   }),
-
-  http.get('*/appdownload/', () =>
-    HttpResponse.html(
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-        '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-        '<title>Veltora 下载</title></head><body style="font-family:sans-serif;text-align:center;' +
-        'padding:48px 16px;color:#333"><h1 style="color:#fe3b0f">Veltora</h1>' +
-        '<p>最新版本 V1.3.7</p><p>请在应用商店搜索“Veltora”下载安装。</p></body></html>',
-    ),
-  ),
 ]

@@ -15,6 +15,8 @@ function today(): string {
 
 export const userHandlers = [
   // The tiles' badges count the user's own orders, so they follow what the demo buys and pays.
+  // "评价" counts the finished orders still awaiting an evaluation (`iscomment` 1), the same ones
+  // the pending evaluations list shows.
   endpoint('/api/orders/orderNum', ({ user }) => {
     const mine = orders.filter((o) => o.userId === user.id)
     const inState = (state: string) => mine.filter((o) => String(o.state) === state).length
@@ -22,7 +24,7 @@ export const userHandlers = [
       daifukuan: inState('0'),
       daifahuo: inState('1'),
       daishouhuo: inState('2'),
-      daipingjia: mine.filter((o) => String(o.state) === '3' && Number(o.iscomment) === 0).length,
+      daipingjia: mine.filter((o) => String(o.state) === '3' && String(o.iscomment) === '1').length,
     })
   }),
 

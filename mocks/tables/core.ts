@@ -28,6 +28,15 @@ export const DEMO_BUYER = {
   token: 'demo-token-1',
 } as const
 
+/** The second trader of the demo market: takes the orders the demo buyer posts. */
+export const DEMO_TRADER = {
+  id: 4,
+  phone: '13600000000',
+  password: 'demo1234',
+  paypwd: '246810',
+  token: 'demo-token-4',
+} as const
+
 /** What the user lookup shows of a set trade password: that there is one, never the digits. */
 export const PAYPWD_SET_MARKER = '******'
 
@@ -134,6 +143,22 @@ function seedUsers(): UserRow[] {
       shopbalance: '9630.40',
       account: 'VT1000003',
     },
+    {
+      ...baseUser(DEMO_TRADER.id, DEMO_TRADER.phone),
+      paypwd: DEMO_TRADER.paypwd,
+      name: '何思远',
+      sex: 1,
+      birthday: '1992-08-21',
+      invite: 'VT6H4W',
+      level: 1,
+      balance: '800.00',
+      integral: '45.00',
+      touzi: '120.00',
+      jijin: '30.00',
+      yunmi: '120.00',
+      credit: '96.00',
+      account: 'VT1000004',
+    },
     ...teamUsers(),
   ]
 }
@@ -205,6 +230,7 @@ export const tokens = defineTable<TokenRow>('tokens', () => [
   { id: DEMO_BUYER.token, userId: DEMO_BUYER.id },
   { id: 'demo-token-2', userId: 2 },
   { id: 'demo-token-3', userId: 3 },
+  { id: DEMO_TRADER.token, userId: DEMO_TRADER.id },
 ])
 
 /** The user a token belongs to, or null for an empty or unknown token. */
@@ -270,7 +296,10 @@ const DICTIONARY: Record<DictionaryKey, [string, string]> = {
   zongDaiYongHu: ['30', '总代推荐人数要求'],
   zuiShaoMiaoShu: ['15', '视频最少观看秒数'],
   video: ['fixture/payresult.mp4', '支付结果页视频'],
-  shouHouDiZhi: ['山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号 3 楼', '售后地址'],
+  shouHouDiZhi: [
+    '山岚生活馆售后部,13700000000,浙江省杭州市西湖区文三路 188 号,3 楼售后仓',
+    '售后地址',
+  ],
 }
 
 export const dictionaries = defineTable<DictionaryRow>('dictionaries', () =>

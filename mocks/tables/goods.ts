@@ -1,17 +1,23 @@
 /**
  * Goods detail fixtures: attribute groups and stock-keeping units of the catalogue's goods, the
  * carts, reviews, follows and the recent orders ticker. Goods come from the catalogue seed; this
- * file adds goods 348, the lucky-draw item whose quantity is fixed.
+ * file adds goods 348, the lucky-draw item whose quantity is fixed, and goods 349, which has no
+ * attribute group (buy now can never take it); neither shows in any list.
  *
- * Shapes worth knowing: goods 1 has two groups (colour and size), goods 2 one group, goods 3 none,
- * goods 4 is low on stock (2 units); every other goods item has one group with one option.
+ * Shapes worth knowing: goods 1 has two groups (colour and size), goods 2 one group, goods 4 is
+ * low on stock (2 units); every other goods item has one group with one option, so every goods
+ * item the lists show can be bought now.
  */
 import type { CommentRecord, SkuRecord, SkuTypeGroup } from '@/types/goods'
 import { defineTable } from '../db'
 import { goodsTable, type GoodsRow } from './catalogue'
+import { shopGoods } from './shops'
 
 /** The goods item whose quantity the picker fixes. */
 export const RANDOM_GOODS_ID = 348
+
+/** The goods item without attribute groups: it joins the cart, but buy now refuses it. */
+export const NO_GROUPS_GOODS_ID = 349
 
 /** Goods beyond the catalogue seed, found by the goods detail endpoints. */
 export const extraGoods = defineTable<GoodsRow>('extraGoods', () => [
@@ -41,14 +47,37 @@ export const extraGoods = defineTable<GoodsRow>('extraGoods', () => [
     shopid: 3,
     createTime: '2024-06-01 10:00:00',
   },
+  {
+    id: NO_GROUPS_GOODS_ID,
+    title: '通勤双肩背包（旧款）',
+    doc: '旧款通勤背包，只此一款',
+    img: 'fixture/backpack.png',
+    imgarr: 'fixture/backpack.png,',
+    info: '<p>旧款通勤背包，不分颜色与尺寸。</p>',
+    price: '139.00',
+    originalprice: '199.00',
+    integral: '14',
+    salenumberfalse: '60',
+    salenumber: 3,
+    pricelogistics: '8',
+    isattention: '0',
+    platformprofit: '13.90',
+    isxp: '0',
+    stock: 20,
+    isrecommend: '0',
+    area: '0',
+    tid: 3,
+    shopid: 3,
+    createTime: '2024-06-02 10:00:00',
+  },
 ])
 
-/** A catalogue goods item or one of the extra goods, by id as text. */
+/** A catalogue goods item, one of the extra goods or a shop's own, by id as text. */
 export function findGoods(id: string | number | undefined): GoodsRow | undefined {
   const key = String(id ?? '')
   if (key === '') return undefined
   const same = (g: GoodsRow) => String(g.id) === key
-  return goodsTable.find(same) ?? extraGoods.find(same)
+  return goodsTable.find(same) ?? extraGoods.find(same) ?? shopGoods.find(same)
 }
 
 export interface SkuTypeRow {
@@ -83,7 +112,7 @@ const SPECIAL_GROUPS: Record<number, SkuTypeGroup[]> = {
       ],
     },
   ],
-  3: [],
+  [NO_GROUPS_GOODS_ID]: [],
   4: [{ label: '款式', children: [{ label: '标准款', val: 'std' }] }],
   [RANDOM_GOODS_ID]: [{ label: '规格', children: [{ label: '随机款', val: 'random' }] }],
 }
@@ -169,6 +198,8 @@ export interface CommentRow extends CommentRecord {
   goodsid: number
   startlevel: number
   updateTime: string
+  /** The order line a buyer's evaluation was written for (seeded reviews have none). */
+  ordersinfoid?: number
 }
 
 const REVIEWERS = ['林晓雨', '陈一帆', '周明远', '苏小满', '何以安', '王若溪', '赵一鸣']
@@ -214,6 +245,11 @@ function seedComments(): CommentRow[] {
 
 /** Reviews of goods; the newest has the latest `updateTime`. */
 export const comments = defineTable<CommentRow>('comments', seedComments)
+
+/** True when an order line already has its buyer's evaluation. */
+export function isEvaluated(lineId: number): boolean {
+  return comments.find((c) => c.ordersinfoid === lineId) !== undefined
+}
 
 export interface FollowRow {
   id?: number

@@ -265,10 +265,17 @@ onReset(() => {
   sequence = 0
 })
 
-/** A fresh order number: the day and a running count ("VT20240621" + "1001"). */
+/**
+ * A fresh order number: the day and a running count ("VT20240621" + "1001"). The count skips the
+ * numbers orders already hold, as the demo's orders outlive the page that counted them.
+ */
 export function nextOrderNo(now = new Date()): string {
-  sequence += 1
   const two = (n: number) => String(n).padStart(2, '0')
   const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`
-  return `VT${day}${String(1000 + sequence)}`
+  let orderno: string
+  do {
+    sequence += 1
+    orderno = `VT${day}${String(1000 + sequence)}`
+  } while (orders.find((o) => o.orderno === orderno))
+  return orderno
 }

@@ -25,6 +25,11 @@ export function readBuyNowChoice(): BuyNowChoice | null {
   }
 }
 
+/** A goods item is opened from a showcase: the next buy-now order credits its owner. */
+export function creditShowcaseOwner(owner: string): void {
+  setStorageSync('beuid', owner)
+}
+
 /** The showcase owner to credit with the order ("" when none). */
 export function showcaseOwner(): string {
   return getStoredText('beuid')

@@ -128,3 +128,14 @@ export function orderRowAmount(order: {
     ? exactSum(order.price, order.pricelogistics)
     : exactSum(order.price, 0)
 }
+
+/**
+ * An amount as the backend sent it, for display: a text exactly as received; a number as the
+ * decimal it stands for, so a figure the backend computed in binary floating point shows without
+ * its artefacts (0.30000000000000004 shows as 0.3); anything else as the empty text.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ''
+  return new Big(value.toPrecision(15)).toFixed()
+}

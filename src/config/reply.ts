@@ -11,7 +11,7 @@
 import { showToast } from '@/platform'
 import type { DataRecord, RowRecord } from '@/types/endpoints'
 import type { ReplyEnvelope } from '@/types/records'
-import type { Answer } from './request'
+import type { Answer } from '@/types/endpoints'
 
 export type { ReplyEnvelope }
 

@@ -5,23 +5,11 @@
  * `getAnswer` is the same with the status toast; `get` is `getAnswer` with a callback.
  */
 import { showToast } from '@/platform'
-import type { FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
+import type { Answer, FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
+
+export type { Answer }
 import { storedToken } from './session'
 import { byApi, byVersion, TIMEOUT_MS, url } from './settings'
-
-declare const declaredReply: unique symbol
-
-/**
- * What the backend answered: the HTTP status and the body (decoded JSON, else the raw text).
- * `R` is what the endpoint is declared to answer; it only types the reply helpers of `reply.ts`
- * (`acceptedRecord`, `acceptedList`, ...), which check the body before they hand it on.
- */
-export interface Answer<R = unknown> {
-  statusCode: number
-  data: unknown
-  /** Never set: carries the declared reply type. */
-  readonly [declaredReply]?: R
-}
 
 export type FieldValue = string | number | boolean | null | undefined | Array<string | number>
 export type Fields = Record<string, FieldValue>

@@ -5,7 +5,7 @@
  */
 import { getStoredText, removeStorageSync, setStorageSync } from '@/platform'
 import { acceptedReply } from './reply'
-import type { Answer } from './request'
+import type { Answer } from '@/types/endpoints'
 
 /** The login token as stored at this moment ("" when signed out). */
 export function storedToken(): string {

@@ -104,12 +104,14 @@ export const ActivityState = {
 export interface CatalogueEndpoints {
   /**
    * Goods by page. The home screen and the welfare zone send `isrecommend` "1" with their `area`;
-   * the search and the shops filter by `title`, `shopid`, price and `sortord`.
+   * the search and the shops filter by `title`, `shopid`, price and `sortord`; the showcase
+   * sends its owner as `beuid`. `isxp` of a row says whether the signed-in user has picked it.
    */
   '/api/pub/goods/list': {
     fields: {
-      page: number
-      size: number
+      /** Without `page` and `size` the first page of 10 (the search's first load). */
+      page?: number
+      size?: number
       isrecommend?: '1'
       tid?: TextOrNumber
       area?: GoodsListArea
@@ -119,8 +121,10 @@ export interface CatalogueEndpoints {
       sortord?: TextOrNumber
       minPrice?: TextOrNumber
       maxPrice?: TextOrNumber
+      /** The showcase owner: lists the goods that user has picked, `param` the showcase title. */
+      beuid?: TextOrNumber
     }
-    reply: ReplyEnvelope & { list?: GoodsRecord[] }
+    reply: ReplyEnvelope & { list?: GoodsRecord[]; param?: string }
   }
   /** Categories; without paging fields the whole set. */
   '/api/pub/goodstype/list': {

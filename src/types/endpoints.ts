@@ -71,3 +71,17 @@ export type RowRecord<R, M extends string = 'list'> = R extends readonly (infer 
       ? RecordPart<Row>
       : Record<string, unknown>
     : Record<string, unknown>
+
+declare const declaredReply: unique symbol
+
+/**
+ * What the backend answered: the HTTP status and the body (decoded JSON, else the raw text).
+ * `R` is what the endpoint is declared to answer; it only types the reply helpers of `reply.ts`
+ * (`acceptedRecord`, `acceptedList`, ...), which check the body before they hand it on.
+ */
+export interface Answer<R = unknown> {
+  statusCode: number
+  data: unknown
+  /** Never set: carries the declared reply type. */
+  readonly [declaredReply]?: R
+}

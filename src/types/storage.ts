@@ -15,7 +15,10 @@ export interface StorageValues {
   invite: string
   /** The goods item a share link opened, to reopen after a sign-in. Owner: `config/invitation`. */
   id: TextOrNumber
-  /** The showcase owner a referral task sends the user to; the showcase reads and removes it. */
+  /**
+   * The showcase owner a referral task sends the user to; the showcase reads and removes it.
+   * Owner: `config/showcaseOwner`.
+   */
   uid: TextOrNumber
   /** The showcase owner credited with the next buy-now order. Owner: `config/buyNow`. */
   beuid: TextOrNumber
@@ -28,11 +31,14 @@ export interface StorageValues {
   address: ShippingAddress
   /** The user's default address as last made or saved. Owner: `config/deliveryAddress`. */
   addressinfo: DefaultAddressInfo
-  /** The chosen city name. */
+  /** The chosen city name, for the nearby shops screen. Owner: `config/city`. */
   city: string
   /** The name of the user's referrer, as the user centre last read it. */
   pidname: string
-  /** The search history: the JSON text of a list of keywords, the newest first. */
+  /**
+   * The search history: the JSON text of a list of keywords, the newest first.
+   * Owner: `config/searchHistory`.
+   */
   SearchRecordArr: string
   /** True while the home screen's pop-up notice is due in this stay in the foreground. */
   takeType: boolean

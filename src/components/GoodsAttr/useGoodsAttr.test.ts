@@ -6,7 +6,7 @@ import { parseUrl } from '@/shell/navigator'
 import { server } from '@mocks/node'
 import { requestLog } from '@mocks/log'
 import { DEMO_BUYER } from '@mocks/tables/core'
-import { cartItems, groupsOf, skuOf } from '@mocks/tables/goods'
+import { cartItems, groupsOf, NO_GROUPS_GOODS_ID, skuOf } from '@mocks/tables/goods'
 import { fakePlatform } from '@test/platform'
 import { readSkuRecord } from './skuRecord'
 import { useGoodsAttr } from './useGoodsAttr'
@@ -317,8 +317,8 @@ describe('attribute picker: buy now and cart', () => {
 
   it('goods without groups join the cart, yet buy now always says "请选规格"', async () => {
     setStorageSync('token', DEMO_BUYER.token)
-    const { attr, opened } = await shown(3, groupsOf(3))
-    expect(skuOf(3, '')).toBeDefined()
+    const { attr, opened } = await shown(NO_GROUPS_GOODS_ID, groupsOf(NO_GROUPS_GOODS_ID))
+    expect(skuOf(NO_GROUPS_GOODS_ID, '')).toBeDefined()
     await attr.onConfirm(0)
     await attr.onConfirm(3)
     expect(toasts()).toEqual(['加入购物车成功', '请选规格'])

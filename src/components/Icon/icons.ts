@@ -154,6 +154,22 @@ export const iconLocation: IconShape = {
   ],
 }
 
+/** A handset: the shop phone line. */
+export const iconPhone: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    solid(
+      'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z',
+    ),
+  ],
+}
+
+/** A paper-plane arrow: open the shop's position in the map. */
+export const iconNavigate: IconShape = {
+  box: '0 0 24 24',
+  parts: [solid('M21 3 3 10.5l7.2 2.3L12.5 20z')],
+}
+
 /** A tick on a filled mark (default address). */
 export const iconTick: IconShape = {
   box: '0 0 16 16',
@@ -248,5 +264,162 @@ export const pictureEmptyText: IconShape = {
       'stroke-width': 3,
       'stroke-linecap': 'round',
     },
+  ],
+}
+
+/** The add tile of a picture row. */
+export const iconPlus: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M12 5v14M5 12h14', 1.6, true)],
+}
+
+/** After-sales kinds: money back. */
+export const iconRefund: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 12,
+      cy: 12,
+      r: 8.5,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 1.6,
+    },
+    line('M9 8l3 3.5L15 8M12 11.5V17M9 13h6', 1.6, true),
+  ],
+}
+
+/** After-sales kinds: the goods go back. */
+export const iconReturnGoods: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 8l8-4 8 4v8l-8 4-8-4zM4 8l8 4 8-4M12 12v8', 1.6, true)],
+}
+
+/** After-sales kinds: the goods are swapped. */
+export const iconExchange: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M5 9h13l-3.5-3.5M19 15H6l3.5 3.5', 1.6, true)],
+}
+
+/* The yunmi market's three entries */
+
+/** "我要下单": an order slip with a plus. */
+export const pictureMarketOrder: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    line(
+      'M13 11h11l4 4v14a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 12 29V12.5A1.5 1.5 0 0 1 13 11z',
+      2,
+      true,
+    ),
+    line('M20 17v8M16 21h8', 2, true),
+  ],
+}
+
+/** "成交历史": a clock. */
+export const pictureMarketHistory: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    {
+      tag: 'circle',
+      cx: 20,
+      cy: 20,
+      r: 9,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 2,
+    },
+    line('M20 15v5.5l3.5 2.5', 2, true),
+  ],
+}
+
+/** "规则说明": an open book. */
+export const pictureMarketRules: IconShape = {
+  box: '0 0 40 40',
+  parts: [
+    {
+      tag: 'rect',
+      x: 4,
+      y: 4,
+      width: 32,
+      height: 32,
+      rx: 10,
+      style: 'fill: var(--vt-color-brand-mist)',
+    },
+    line(
+      'M20 14.5c-2.5-2-5.5-2.5-8-2v14c2.5-.5 5.5 0 8 2 2.5-2 5.5-2.5 8-2v-14c-2.5-.5-5.5 0-8 2zM20 14.5v14',
+      2,
+      true,
+    ),
+  ],
+}
+
+/** A rubbish bin: the search history heading. */
+export const iconBin: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', 1.8, true)],
+}
+
+/** Four tiles: the goods show as a two-column grid. */
+export const iconLayoutGrid: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 4h6.5v6.5H4zM13.5 4H20v6.5h-6.5zM4 13.5h6.5V20H4zM13.5 13.5H20V20h-6.5z', 1.8)],
+}
+
+/** Rows with a picture at the left: the goods show as full-width rows. */
+export const iconLayoutRows: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M4 4.5h5v5H4zM4 14.5h5v5H4zM12 6h8M12 9h5M12 16h8M12 19h5', 1.8)],
+}
+
+/** Up and down carets beside a sort that runs both ways. */
+export const iconSortCarets: IconShape = {
+  box: '0 0 10 16',
+  parts: [
+    { d: 'M5 1.5 9 6.5H1z', fill: 'currentColor' },
+    { d: 'M5 14.5 1 9.5h8z', fill: 'currentColor' },
+  ],
+}
+
+/** The balance: a wallet with its clasp. */
+export const iconWallet: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 19.5H5A1.5 1.5 0 0 1 3.5 18V6A1.5 1.5 0 0 1 5 4.5h11M15 13.5h2.5',
+      1.6,
+      true,
+    ),
+  ],
+}
+
+/** A chat bubble: pay through a messaging app. */
+export const iconChatPay: IconShape = {
+  box: '0 0 24 24',
+  parts: [
+    line(
+      'M12 4.5c4.7 0 8.5 3 8.5 6.8s-3.8 6.7-8.5 6.7c-1 0-2-.1-2.9-.4L5 19.5l1.2-3.4C4.5 14.9 3.5 13.2 3.5 11.3 3.5 7.5 7.3 4.5 12 4.5zM9 11h.01M15 11h.01',
+      1.8,
+      true,
+    ),
   ],
 }

@@ -19,7 +19,7 @@ const DEFAULT_STREET = '文三路 478 号华星时代广场 A 座 1203 室'
 const SECOND_STREET = '中山北路 105 号 3 栋 2 单元 601'
 
 /** Goods 3 has no option groups, costs 159.00 and carries 8 freight. */
-const BACKPACK = { goodsid: 3, skutypes: [], num: 1 }
+const BACKPACK = { goodsid: 3, skutypes: ['std'], num: 1 }
 
 /** Opens the fill-in order on top of a stand-in goods detail screen, as the picker does. */
 async function openConfirm(
@@ -142,7 +142,7 @@ describe('fill-in order', () => {
       expect(requestLog.last('/api/orders/insert')?.fields).toEqual({
         goodsid: '3',
         num: '1',
-        skutypes: '',
+        skutypes: 'std',
         remark: '',
         adrid: '1',
         dealType: '0',

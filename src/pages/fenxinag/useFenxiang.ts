@@ -1,11 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
-import { previewImage, removeStorageSync, setStorageSync, showToast } from '@/platform'
+import { previewImage, showToast } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { onLoad, onShareAppMessage, onShow, reLaunch } from '@/shell/navigator'
 import { imageUrl } from '@/config/media'
 import { acceptedReply, asRecordList, asText, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
+import { keepInvitation } from '@/config/invitation'
+import { clearTaskOwner, keepTaskOwner } from '@/config/showcaseOwner'
 import type { UserRecord } from '@/types/records'
 import { REFERRAL_TASK_TOTAL, type ReferralTaskRecord } from '@/types/referral'
 
@@ -70,7 +72,7 @@ export function useFenxiang() {
   let turn = 0
 
   onLoad((query) => {
-    if (query.scene) setStorageSync('invite', query.scene)
+    if (query.scene) keepInvitation(query.scene)
   })
 
   async function getRw(mine: number): Promise<void> {
@@ -113,8 +115,8 @@ export function useFenxiang() {
   function grtJump(task: ReferralTaskRecord): void {
     const owner = asText(task.beuid)
     // A placeholder task names no owner: leave none behind rather than the word "undefined".
-    if (owner === '') removeStorageSync('uid')
-    else setStorageSync('uid', task.beuid ?? '')
+    if (owner === '') clearTaskOwner()
+    else keepTaskOwner(task.beuid ?? owner)
     void reLaunch(SHOWCASE)
   }
 

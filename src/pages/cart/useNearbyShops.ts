@@ -1,0 +1,174 @@
+/**
+ * The nearby shops screen: the device position, the geocoder's city name, the nearby-shop search,
+ * the industry filter and the signed-in flag. A city chosen on the city list shows once, on the
+ * next show; every hide drops it.
+ */
+import { ref, shallowRef } from 'vue'
+import { getLocation, hideLoading, showLoading, showToast, type Position } from '@/platform'
+import { navigateTo, onHide, onShow, routeUrl, usePage } from '@/shell/navigator'
+import { LOGIN_ROUTE } from '@/shell/routes'
+import { chosenCity, clearCity } from '@/config/city'
+import { acceptedList, asRecord, asRecordList, asText } from '@/config/reply'
+import { get, getAnswer, type Answer } from '@/config/request'
+import { shopHandOver } from '@/config/shops'
+import { getToken } from '@/config/user'
+import type { CategoryRecord } from '@/types/catalogue'
+import type { ShopRecord } from '@/types/shops'
+
+/** The toast of a refused, unavailable or unanswered position request. */
+export const POSITION_REFUSED = '请打开位置权限，即可获取位置信息~'
+
+/**
+ * How long the position may take. A permission prompt left unanswered never settles in the web
+ * build, so the screen stops waiting on its own and says how to get a position.
+ */
+export const POSITION_TIMEOUT_MS = 20000
+
+/**
+ * The geocoder answers a bare text. A gateway's error page is a bare text too, so only a short
+ * text without markup counts as a city name.
+ */
+export function geocodedCity(answer: Answer): string | null {
+  if (answer.statusCode !== 200 || typeof answer.data !== 'string') return null
+  const name = answer.data.trim()
+  return name !== '' && name.length <= 30 && !/[<>]/.test(name) ? name : null
+}
+
+/**
+ * The shops a search reply leaves on the list: an empty `list` keeps what shows; any other reply,
+ * a refusal (which carries no `list`) included, replaces it.
+ */
+export function shopsAfter(answer: Answer, shown: ShopRecord[]): ShopRecord[] {
+  const list = asRecord(answer.data)?.list
+  if (Array.isArray(list) && list.length === 0) return shown
+  return asRecordList<ShopRecord>(list)
+}
+
+export function useNearbyShops() {
+  const page = usePage()
+  const cityName = ref('')
+  const shops = shallowRef<ShopRecord[]>([])
+  const industries = shallowRef<CategoryRecord[]>([])
+  /** Position of the chosen industry row; the picker's face shows its title. */
+  const industryIndex = ref(0)
+  const signedIn = ref(false)
+  const search = { lat: 0, lng: 0, city: '', tid: null as string | null }
+  /** Bumped by every show: a position that answers after a later show is dropped. */
+  let attempt = 0
+
+  function askShops(): void {
+    const fields = { page: 1, size: 10, lat: search.lat, type: '0' as const, lng: search.lng }
+    getAnswer('/api/pub/byShop/findByAll', {
+      ...fields,
+      city: search.city,
+      ...(search.tid === null ? {} : { tid: search.tid }),
+    }).then(
+      (answer) => {
+        hideLoading()
+        shops.value = shopsAfter(answer, shops.value)
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function positionWithin(ms: number): Promise<Position> {
+    return new Promise<Position>((resolve, reject) => {
+      const cancel = page.later(ms, () => reject(new Error('getLocation:fail timeout')))
+      getLocation().then(
+        (position) => {
+          cancel()
+          resolve(position)
+        },
+        (e: unknown) => {
+          cancel()
+          reject(e instanceof Error ? e : new Error('getLocation:fail'))
+        },
+      )
+    })
+  }
+
+  function locate(): void {
+    const mine = ++attempt
+    showLoading({ title: '加载中' })
+    positionWithin(POSITION_TIMEOUT_MS).then(
+      (position) => {
+        if (mine !== attempt) return
+        search.lat = position.latitude
+        search.lng = position.longitude
+        // Both go out at once: this search still carries the city of the last geocoder answer.
+        get('/api/pub/map/geocoder', { lng: search.lng, lat: search.lat }, (answer) => {
+          const name = geocodedCity(answer)
+          if (name === null) return
+          cityName.value = name
+          search.city = name
+        })
+        askShops()
+      },
+      () => {
+        if (mine !== attempt) return
+        hideLoading()
+        showToast({ title: POSITION_REFUSED, icon: 'none', duration: 3000 })
+      },
+    )
+  }
+
+  function askIndustries(): void {
+    get('/api/pub/goodstype/list', { type: '1' }, (answer) => {
+      industries.value = acceptedList(answer) ?? []
+      if (industryIndex.value >= industries.value.length) industryIndex.value = 0
+    })
+  }
+
+  onShow(() => {
+    const stored = chosenCity()
+    if (stored !== '') cityName.value = stored
+    else locate()
+    askIndustries()
+    getToken(() => {
+      signedIn.value = true
+    })
+  })
+
+  onHide(() => {
+    // A hide while the position is asked ends that wait: the next show asks afresh.
+    attempt++
+    hideLoading()
+    clearCity()
+  })
+
+  /** The picker reported a row: it becomes the face and the filter of the next search. */
+  function chooseIndustry(index: number): void {
+    const row = industries.value[index]
+    if (!row) return
+    industryIndex.value = index
+    search.tid = asText(row.id)
+  }
+
+  function openCityList(): void {
+    void navigateTo(routeUrl('/pages/cart/cityList', { city: cityName.value }))
+  }
+
+  function openShop(shop: ShopRecord): void {
+    if (!signedIn.value) {
+      void navigateTo(LOGIN_ROUTE)
+      return
+    }
+    void navigateTo(routeUrl('/pages/cart/shopDetail', { info: shopHandOver(shop) }))
+  }
+
+  /** The keyboard's search key: a notice only, the list stays as it is. */
+  function submitSearch(): void {
+    showToast({ title: '搜索', icon: 'success' })
+  }
+
+  return {
+    cityName,
+    shops,
+    industries,
+    industryIndex,
+    chooseIndustry,
+    openCityList,
+    openShop,
+    submitSearch,
+  }
+}

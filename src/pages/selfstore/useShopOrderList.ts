@@ -1,0 +1,64 @@
+/**
+ * The shop order lists of the merchant store (the shop orders and the refunds): append paging of
+ * "/api/ordersinfo/shop/list" read from `param`, the paging object sent whole, the empty-list
+ * text, and the loading indicator of a tab tap.
+ */
+import { ref, watch } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
+import { acceptedReply, asRecordList } from '@/config/reply'
+import { getAnswer } from '@/config/request'
+import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'
+
+/** The tab filter: the shop orders' `state` or the refunds' `refundstate`. */
+export type ShopOrderFilter = Pick<ShopOrderPaging, 'state' | 'refundstate'>
+
+export function useShopOrderList(filter: () => ShopOrderFilter) {
+  /** "加载中" until a reply without rows; "暂无数据" from then on. */
+  const emptyText = ref('加载中')
+  let indicator = false
+
+  const list = usePagedList<ShopOrderRecord>({
+    scheme: 'append',
+    rowsFrom: 'param',
+    listenReachBottom: true,
+    load: async (page, size) => {
+      const answer = await getAnswer('/api/ordersinfo/shop/list', {
+        page,
+        size,
+        pages: 0,
+        nomore: false,
+        ...filter(),
+      })
+      const reply = acceptedReply(answer)
+      if (reply && asRecordList(reply.param).length === 0) emptyText.value = '暂无数据'
+      return answer
+    },
+  })
+
+  // The indicator goes with the list's request, whether it was answered or failed.
+  watch(list.loading, (loading) => {
+    if (!loading && indicator) {
+      indicator = false
+      hideLoading()
+    }
+  })
+
+  /** A tab tap: the indicator, then page 1 of the new filter. */
+  function restartWithIndicator(): void {
+    indicator = true
+    showLoading({ title: '加载中' })
+    list.restart()
+  }
+
+  /**
+   * Asks the page held: with page 1 the rows become a fresh first page, with a later page that
+   * page is asked as at the bottom of the list.
+   */
+  function askHeld(): void {
+    if (list.page.value <= 1) list.restart()
+    else list.reachBottom()
+  }
+
+  return { list, rows: list.rows, emptyText, restartWithIndicator, askHeld }
+}

@@ -1,0 +1,20 @@
+import { onLoad } from '@/shell/navigator'
+import { showToast } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
+import type { Answer } from '@/config/request'
+
+/**
+ * A records list of the wallet: page 1 when the screen loads, then one page of twenty more at
+ * each bottom (append paging); a later page without rows says so and changes nothing.
+ */
+export function useRecords<T>(load: (page: number, size: number) => Promise<Answer>) {
+  const records = usePagedList<T>({
+    scheme: 'append',
+    size: 20,
+    load,
+    listenReachBottom: true,
+    onEmptyPage: () => showToast({ title: '我也是有底线的~', icon: 'none' }),
+  })
+  onLoad(() => records.restart())
+  return records
+}
