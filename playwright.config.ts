@@ -54,10 +54,21 @@ const demoBuilt = existsSync('dist-demo/index.html')
 const testSettings = loadEnv('test', process.cwd(), 'VITE_')
 const productionBuild =
   'npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
-  `npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort`
+  'npx vite preview --outDir dist-e2e ' +
+  `--port ${productionPort} --strictPort`
 
 // The suites run many short page loads side by side; one worker per core less one.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism() - 1)
+
+const chromium = findChromium()
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 export default defineConfig({
   testDir: 'e2e',
@@ -78,22 +89,21 @@ export default defineConfig({
       name: 'hostile',
       testMatch: 'hostile/**/*.spec.ts',
       timeout: 120_000,
-      use: { baseURL: `http://127.0.0.1:${productionPort}/` },
+      use: {
+        baseURL: `http://127.0.0.1:${productionPort}/`,
+        // Thousands of loads: pictures are not decoded and the screen is drawn at one pixel per
+        // point. Layout, and so every check, is the same.
+        deviceScaleFactor: 1,
+        launchOptions: {
+          executablePath: chromium,
+          args: [...launchArgs, '--blink-settings=imagesEnabled=false'],
+        },
+      },
     },
   ],
   use: {
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromium, args: launchArgs },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -29,13 +29,20 @@ export async function loadFixture(accessValue: string): Promise<LoadedFixture> {
   const root = process.cwd()
   // The runner sets NODE_ENV for its mode and leaves it set; nothing here needs it afterwards.
   const nodeEnv = process.env.NODE_ENV
+  // The runner reads no config file: the aliases the fixture's modules import through are given.
   const { module } = await runnerImport<FixtureModules>(
     join(root, 'e2e/hostile/fixtureModules.ts'),
     {
       root,
       mode: 'demo',
-      configFile: join(root, 'vite.config.ts'),
       logLevel: 'error',
+      resolve: {
+        alias: {
+          '@': join(root, 'src'),
+          '@mocks': join(root, 'mocks'),
+          '@test': join(root, 'test'),
+        },
+      },
     },
   )
   if (nodeEnv === undefined) delete process.env.NODE_ENV
@@ -131,7 +138,21 @@ export class FixtureBackend {
     )
   }
 
+  /** The fixture's pictures and files by address: they never change within a worker. */
+  private static files = new Map<string, FixtureReply>()
+
   async fixtureReply(request: SentRequest, body: Buffer | null): Promise<FixtureReply> {
+    if (request.method === 'GET') {
+      const kept = FixtureBackend.files.get(request.url)
+      if (kept) return kept
+      const reply = await this.askFixture(request, body)
+      if (reply.status === 200) FixtureBackend.files.set(request.url, reply)
+      return reply
+    }
+    return this.askFixture(request, body)
+  }
+
+  private async askFixture(request: SentRequest, body: Buffer | null): Promise<FixtureReply> {
     const answer = await this.fixture.getResponse(
       this.fixture.modules.handlers,
       new Request(request.url, {

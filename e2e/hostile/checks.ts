@@ -98,8 +98,8 @@ export async function checkBack(
     const deadline = Date.now() + 1500
     while (Date.now() < deadline && probe.route() === before) await page.waitForTimeout(30)
     if (probe.route() !== before) {
-      // What the screen reached asks the backend too; its requests belong to this load.
-      await probe.settle()
+      // Done with this load: what back reached is left before it asks anything of the next one.
+      await page.goto('about:blank').catch(() => null)
       return
     }
   }

@@ -44,24 +44,38 @@ function instrument(): void {
   window.__probeRan = () => {
     probe.ran++
   }
+  // Vant draws its toast as one element under the body and changes its text and display: watch
+  // the body for it, then the toast itself, so the rest of the page's changes cost nothing here.
   const seen = new WeakMap<Element, string>()
-  const note = () => {
-    for (const toast of Array.from(document.querySelectorAll('.van-toast'))) {
-      const el = toast as HTMLElement
-      if (el.style.display === 'none' || !el.isConnected) continue
-      const text = (el.innerText || el.textContent || '').trim()
-      if (seen.get(el) === text) continue
-      seen.set(el, text)
-      probe.toasts.push({ text, success: el.classList.contains('van-toast--success') })
-    }
+  const note = (toast: HTMLElement) => {
+    if (toast.style.display === 'none' || !toast.isConnected) return
+    const text = (toast.innerText || toast.textContent || '').trim()
+    if (seen.get(toast) === text) return
+    seen.set(toast, text)
+    probe.toasts.push({ text, success: toast.classList.contains('van-toast--success') })
   }
-  new MutationObserver(note).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ['style', 'class'],
-  })
+  const watched = new WeakSet<Element>()
+  const watch = (el: Element) => {
+    if (watched.has(el) || !el.classList.contains('van-toast')) return
+    watched.add(el)
+    const toast = el as HTMLElement
+    new MutationObserver(() => note(toast)).observe(toast, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
+    note(toast)
+  }
+  const start = () => {
+    Array.from(document.body.children).forEach(watch)
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach((n) => n instanceof Element && watch(n))
+    }).observe(document.body, { childList: true })
+  }
+  if (document.body) start()
+  else document.addEventListener('DOMContentLoaded', start, { once: true })
 }
 
 export class Probe {
@@ -134,9 +148,10 @@ export class Probe {
 
   /**
    * Waits until no request is in flight (backend requests held on purpose aside) for `quietMs`,
-   * then for two frames, so that every reply has been drawn.
+   * then for a frame, so that every reply has been drawn (the app draws within the task that
+   * handles a reply; a frame lets what it defers to the next frame run too).
    */
-  async settle(quietMs = 60, maxMs = 8000): Promise<boolean> {
+  async settle(quietMs = 40, maxMs = 8000): Promise<boolean> {
     const start = Date.now()
     // The app has started and drawn a screen (its chunk loaded, its first requests sent).
     await this.page
@@ -152,7 +167,7 @@ export class Probe {
       await new Promise((r) => setTimeout(r, 20))
     }
     await this.page
-      .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      .evaluate(() => new Promise((r) => requestAnimationFrame(r)))
       .catch(() => undefined)
     return Date.now() - start < maxMs
   }

@@ -38,6 +38,8 @@ for (const route of screenRoutes()) {
       answered += hostile.length
       const where = `${route} [${kind.name}] (answered: ${requestList(hostile)})`
       await checkLoad(probe, probe.take(), where, problems, faults, { ignoreStatus: 500 })
+      // Back is tried with the fixture answering: where it leads has its own run.
+      backend.answerWith(() => undefined)
       await checkBack(page, probe, where, problems, faults)
     }
     count(info, 'hostile replies', { routes: 1, loads, 'requests answered': answered, ...faults })

@@ -230,66 +230,80 @@ async function escapedLayers(page: Page): Promise<string[]> {
   })
 }
 
+/** Screens whose parts draw rich text get their 50 bodies in two halves, side by side. */
+const HALVES: ReadonlyArray<[number, number]> = [
+  [0, 25],
+  [25, 50],
+]
+
 for (const route of screenRoutes()) {
-  test(`rich text: ${route}`, async ({ page, context, backend, probe }, info) => {
-    await FixtureBackend.answerOutsideHosts(context)
-    const storage = sampleStorage(route)
-    await probe.open(route, sampleQuery(route), storage)
-    const shown = await page.locator('section.vt-page .rich-text').count()
-    if (shown === 0) {
-      // A screen whose parts draw rich text must show it with the fixture data, or nothing is tried.
-      expect(
-        usesRichText(route),
-        `${route} draws RichText, yet none showed with the fixture data`,
-      ).toBe(false)
-      count(info, 'rich text on screens', { 'screens checked': 1 })
-      return
-    }
-    const problems: string[] = []
-    let reached = 0
-    let executions = 0
-    let layers = 0
-    const bodies = await screenBodies(route.length)
-    for (const [i, vector] of bodies.entries()) {
-      const marker = `probe-body-${i}`
-      const body = `<p>${marker}</p>${vector}`
-      const answered: string[] = []
-      backend.answerWith((request) => {
-        if (request.method !== 'POST' || !request.url.startsWith(BACKEND_ORIGIN)) return undefined
-        return (fixture) => {
-          const made = withBody(fixture, body)
-          if (made) answered.push(request.path)
-          return made
-        }
-      })
-      probe.take()
+  const parts: ReadonlyArray<[number, number] | null> = usesRichText(route) ? HALVES : [null]
+  for (const part of parts) {
+    const name = part
+      ? `rich text: ${route} [bodies ${part[0] + 1}-${part[1]}]`
+      : `rich text: ${route}`
+    test(name, async ({ page, context, backend, probe }, info) => {
+      await FixtureBackend.answerOutsideHosts(context)
+      const first = !part || part[0] === 0
+      const storage = sampleStorage(route)
       await probe.open(route, sampleQuery(route), storage)
-      const where = `${route} [body ${i}: ${vector.slice(0, 80)}] (HTML in: ${[...new Set(answered)].join(', ') || 'none'})`
-      const seen = probe.take()
-      const inPage = await probe.inPage()
-      const ran = inPage.ran + seen.dialogs.length
-      if (ran) {
-        executions += ran
-        problems.push(
-          `${where}: a payload ran (${seen.dialogs.join('; ') || `${inPage.ran} run(s)`})`,
-        )
+      const shown = await page.locator('section.vt-page .rich-text').count()
+      if (shown === 0) {
+        // A screen whose parts draw rich text must show it with the fixture data, or nothing is
+        // tried there.
+        expect(part, `${route} draws RichText, yet none showed with the fixture data`).toBeNull()
+        count(info, 'rich text on screens', { 'screens checked': 1 })
+        return
       }
-      for (const e of seen.pageErrors) problems.push(`${where}: page error ${e.split('\n')[0]}`)
-      const escaped = await escapedLayers(page)
-      if (escaped.length) {
-        layers++
-        problems.push(`${where}: drawn outside its box at ${escaped.slice(0, 4).join(', ')}`)
+      const problems: string[] = []
+      let reached = 0
+      let executions = 0
+      let layers = 0
+      const [from, to] = part ?? [0, 50]
+      const bodies = (await screenBodies(route.length)).slice(from, to)
+      for (const [k, vector] of bodies.entries()) {
+        const i = from + k
+        const marker = `probe-body-${i}`
+        const body = `<p>${marker}</p>${vector}`
+        const answered: string[] = []
+        backend.answerWith((request) => {
+          if (request.method !== 'POST' || !request.url.startsWith(BACKEND_ORIGIN)) return undefined
+          return (fixture) => {
+            const made = withBody(fixture, body)
+            if (made) answered.push(request.path)
+            return made
+          }
+        })
+        probe.take()
+        await probe.open(route, sampleQuery(route), storage)
+        const where = `${route} [body ${i}: ${vector.slice(0, 80)}] (HTML in: ${[...new Set(answered)].join(', ') || 'none'})`
+        const seen = probe.take()
+        const inPage = await probe.inPage()
+        const ran = inPage.ran + seen.dialogs.length
+        if (ran) {
+          executions += ran
+          problems.push(
+            `${where}: a payload ran (${seen.dialogs.join('; ') || `${inPage.ran} run(s)`})`,
+          )
+        }
+        for (const e of seen.pageErrors) problems.push(`${where}: page error ${e.split('\n')[0]}`)
+        const escaped = await escapedLayers(page)
+        if (escaped.length) {
+          layers++
+          problems.push(`${where}: drawn outside its box at ${escaped.slice(0, 4).join(', ')}`)
+        }
+        if (await page.locator('section.vt-page .rich-text', { hasText: marker }).count()) reached++
       }
-      if (await page.locator('section.vt-page .rich-text', { hasText: marker }).count()) reached++
-    }
-    if (reached === 0) problems.push(`${route}: no body reached a rich-text box`)
-    count(info, 'rich text on screens', {
-      'screens checked': 1,
-      'rich-text screens': 1,
-      'bodies drawn': reached,
-      executions,
-      'full-screen layers': layers,
+      if (reached === 0)
+        problems.push(`${route} [bodies ${from + 1}-${to}]: no body reached a rich-text box`)
+      count(info, 'rich text on screens', {
+        'screens checked': first ? 1 : 0,
+        'rich-text screens': first ? 1 : 0,
+        'bodies drawn': reached,
+        executions,
+        'full-screen layers': layers,
+      })
+      expect(problems, problems.join('\n')).toEqual([])
     })
-    expect(problems, problems.join('\n')).toEqual([])
-  })
+  }
 }

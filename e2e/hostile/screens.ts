@@ -73,6 +73,14 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'subpackage/user/AddressList': { city: '1' },
   'pages/wodefenxiang/children': { id: '2', num: '1' },
   'pages/shenqingdaili/zhuangtai': { type: '1' },
+  // After-sales requests by state, as the fixture seeds them.
+  'subpackage/shengshouhou/underreview': { id: '1' },
+  'subpackage/shengshouhou/passtheaudit': { id: '2' },
+  'subpackage/shengshouhou/Goodsinthemail': { id: '3' },
+  'subpackage/shengshouhou/offthestocks': { id: '4' },
+  'subpackage/shengshouhou/ChangingorRefunding': { id: '7' },
+  'subpackage/shengshouhou/canceled': { id: '8' },
+  'subpackage/shengshouhou/notpass': { id: '9' },
 }
 
 /** Storage a screen needs beyond the sign-in (the buy-now choice of the fill-in order). */

@@ -83,6 +83,23 @@ async function fill(page: Page, fields: Record<string, string>): Promise<void> {
     await screen(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
 }
 
+/**
+ * A button that opens the trade-password keypad, then the six digits typed as often as the
+ * button was tapped (the keypad re-entered): the payment and the wallet's money moves.
+ */
+function keypadAction(opener: string, digits = '123456') {
+  return async (page: Page, times: number, burst: boolean) => {
+    await clickTimes(button(page, opener), times, burst)
+    const keys = page.locator('.pay-password__keys').filter({ visible: true })
+    if (!(await whenShown(keys))) return
+    for (let i = 0; i < times; i++) {
+      for (const digit of digits)
+        await clickTimes(keys.getByRole('button', { name: digit, exact: true }), 1, true)
+      if (!burst) await page.waitForTimeout(15)
+    }
+  }
+}
+
 const MONEY_ACTIONS: MoneyAction[] = [
   {
     name: 'submit order',
@@ -98,17 +115,7 @@ const MONEY_ACTIONS: MoneyAction[] = [
     query: { price: '110.10', orderno: 'VT202406200002', type: '0' },
     storage: { token: BUYER_TOKEN },
     endpoint: '/api/balance/orderPay',
-    async tap(page, times, burst) {
-      await clickTimes(button(page, '余额￥110.10'), times, burst)
-      const keys = page.locator('.pay-password__keys')
-      if (!(await whenShown(keys))) return
-      // The keypad typed again, as often as the button was tapped.
-      for (let i = 0; i < times; i++) {
-        for (const digit of '123456')
-          await clickTimes(keys.getByRole('button', { name: digit, exact: true }), 1, true)
-        if (!burst) await page.waitForTimeout(15)
-      }
-    },
+    tap: keypadAction('余额￥110.10'),
   },
   {
     name: 'cancel',
@@ -164,6 +171,48 @@ const MONEY_ACTIONS: MoneyAction[] = [
         请输入交易账号登录密码: 'demo1234',
         请再次输入交易账号登陆密码: 'demo1234',
       }),
+    tap: (page, times, burst) => clickTimes(button(page, '提交'), times, burst),
+  },
+  {
+    name: 'exchange for lock-up tickets',
+    route: 'subpackage/MyWallet/reflect2',
+    storage: { token: BUYER_TOKEN },
+    endpoint: '/api/byWallet/duihuantwo',
+    prepare: (page) => fill(page, { 兑换数量: '1' }),
+    tap: keypadAction('确定'),
+  },
+  {
+    name: 'transfer points to the balance',
+    route: 'subpackage/MyWallet/reflect1',
+    storage: { token: BUYER_TOKEN },
+    endpoint: '/api/byWalletWithdraw/add1',
+    prepare: (page) => fill(page, { 划转金额: '10' }),
+    tap: keypadAction('确定'),
+  },
+  {
+    name: 'post a yunmi order',
+    route: 'subpackage/MyWallet/yunmiSet',
+    storage: { token: BUYER_TOKEN },
+    endpoint: '/api/byHangSell/add',
+    prepare: (page) => fill(page, { 请输入交易数量: '1', 请输入交易单价: '2.50' }),
+    tap: keypadAction('确认购买'),
+  },
+  {
+    name: 'write an evaluation',
+    route: 'pages/MyEvaluatePush/MyEvaluatePush',
+    query: { id: '6' },
+    storage: { token: BUYER_TOKEN },
+    endpoint: '/api/comment/insert',
+    prepare: (page) => fill(page, { '感觉怎么？跟大家分享一下吧~': '很好' }),
+    tap: (page, times, burst) => clickTimes(button(page, '提交'), times, burst),
+  },
+  {
+    name: 'apply for after-sales',
+    route: 'subpackage/shengshouhou/ReturnDetails',
+    query: { id: '7' },
+    storage: { token: BUYER_TOKEN },
+    endpoint: '/api/orders/aftersale',
+    prepare: (page) => fill(page, { 请具体描述申请原因: '杯盖漏水' }),
     tap: (page, times, burst) => clickTimes(button(page, '提交'), times, burst),
   },
 ]
@@ -267,6 +316,8 @@ for (const action of MONEY_ACTIONS) {
           if (lost) await page.clock.fastForward(PAST_TIMEOUT_MS)
           await quiet(probe)
 
+          // Tapped again, the new request held too: a refusal frees the action for one more.
+          backend.answerWith((r) => (r.method === 'POST' ? 'hold' : undefined))
           await action.tap(page, s.retaps, s.burst)
           taps += s.retaps
           await quiet(probe)
@@ -276,8 +327,9 @@ for (const action of MONEY_ACTIONS) {
             problems.push(
               `${where}: ${total} requests in all, ${want} expected after ${accepted ? 'acceptance' : s.outcome}`,
             )
+          backend.answerWith(() => undefined)
           if (lost) await lost.fail()
-          backend.held.splice(0).forEach((h) => void h.release())
+          for (const h of backend.held.splice(0)) await h.release()
         }),
         { numRuns: 6, seed: 22, examples, endOnFailure: true },
       )

@@ -138,11 +138,12 @@ async function loadBackend() {
   // The runner sets NODE_ENV for a development mode and leaves it set; put it back, or the
   // builds that follow would ship development runtimes.
   const nodeEnv = process.env.NODE_ENV
+  // The runner reads no config file: the aliases the fixture's modules import through are given.
   const { module } = await runnerImport(join(here, 'backend.ts'), {
     root,
     mode: 'demo',
-    configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
   })
   if (nodeEnv === undefined) delete process.env.NODE_ENV
   else process.env.NODE_ENV = nodeEnv
