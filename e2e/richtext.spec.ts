@@ -36,12 +36,12 @@ const hostile: Array<[string, string, string]> = [
   [
     'an event attribute',
     '<img src="https://x.test/a.png" onerror="alert(1)">',
-    '<img src="https://x.test/a.png">',
+    '<img src="https://x.test/a.png" alt="">',
   ],
   ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
   ['an entity-hidden javascript: link', '<a href="jav&#x09;ascript:alert(1)">go</a>', '<a>go</a>'],
-  ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
-  ['a relative address', '<img src="kqm/a.png">', '<img>'],
+  ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img alt="">'],
+  ['a relative address', '<img src="kqm/a.png">', '<img alt="">'],
   ['an iframe', '<iframe src="https://evil.test"></iframe><p>x</p>', '<p>x</p>'],
   ['a frame set', '<frameset><frame src="https://evil.test"></frameset>', ''],
   [
@@ -73,7 +73,7 @@ const hostile: Array<[string, string, string]> = [
 
 const kept =
   '<p style="color:red;max-width:100%">A <b>b</b></p>' +
-  '<img style="max-width:100%;height:auto" src="https://api.veltora.test/ivwzs/kqm/a.png" width="300">' +
+  '<img style="max-width:100%;height:auto" src="https://api.veltora.test/ivwzs/kqm/a.png" width="300" alt="价目表">' +
   '<video controls="" src="https://x.test/v.mp4"></video>' +
   '<table><tbody><tr><td colspan="2">c</td></tr></tbody></table>' +
   '<a href="https://x.test/page">link</a>'

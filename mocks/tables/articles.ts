@@ -67,7 +67,7 @@ const SEED: Array<Omit<SlotArticleRow, 'id'>> = [
       '<p><strong>1.</strong> 签收后 7 天内，商品及包装完好可申请退货；15 天内有质量问题可申请换货。</p>' +
       '<p><strong>2.</strong> 请如实填写申请原因，并上传能说明问题的图片（最多三张）。</p>' +
       '<p><strong>3.</strong> 审核通过后请按页面上的地址寄回，并填写快递单号和快递公司。</p>' +
-      '<p style="color: #e93b3d">定制类、已拆封的贴身用品不支持无理由退换。</p>',
+      '<p style="color: #dd191b">定制类、已拆封的贴身用品不支持无理由退换。</p>',
   },
   {
     bediv: 'guize',

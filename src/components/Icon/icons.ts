@@ -304,19 +304,22 @@ export const iconExchange: IconShape = {
 
 /* The yunmi market's three entries */
 
+/** The rounded pale tile behind each market entry. */
+const marketTile = {
+  tag: 'rect',
+  x: 4,
+  y: 4,
+  width: 32,
+  height: 32,
+  rx: 10,
+  style: 'fill: var(--vt-color-brand-mist)',
+} as const
+
 /** "我要下单": an order slip with a plus. */
 export const pictureMarketOrder: IconShape = {
   box: '0 0 40 40',
   parts: [
-    {
-      tag: 'rect',
-      x: 4,
-      y: 4,
-      width: 32,
-      height: 32,
-      rx: 10,
-      style: 'fill: var(--vt-color-brand-mist)',
-    },
+    marketTile,
     line(
       'M13 11h11l4 4v14a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 12 29V12.5A1.5 1.5 0 0 1 13 11z',
       2,
@@ -330,15 +333,7 @@ export const pictureMarketOrder: IconShape = {
 export const pictureMarketHistory: IconShape = {
   box: '0 0 40 40',
   parts: [
-    {
-      tag: 'rect',
-      x: 4,
-      y: 4,
-      width: 32,
-      height: 32,
-      rx: 10,
-      style: 'fill: var(--vt-color-brand-mist)',
-    },
+    marketTile,
     {
       tag: 'circle',
       cx: 20,
@@ -356,15 +351,7 @@ export const pictureMarketHistory: IconShape = {
 export const pictureMarketRules: IconShape = {
   box: '0 0 40 40',
   parts: [
-    {
-      tag: 'rect',
-      x: 4,
-      y: 4,
-      width: 32,
-      height: 32,
-      rx: 10,
-      style: 'fill: var(--vt-color-brand-mist)',
-    },
+    marketTile,
     line(
       'M20 14.5c-2.5-2-5.5-2.5-8-2v14c2.5-.5 5.5 0 8 2 2.5-2 5.5-2.5 8-2v-14c-2.5-.5-5.5 0-8 2zM20 14.5v14',
       2,

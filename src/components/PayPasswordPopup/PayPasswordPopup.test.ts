@@ -65,6 +65,27 @@ describe('trade password gate and keypad popup', () => {
     expect(screen.text()).not.toContain('980001')
   })
 
+  it('names the delete key and keeps the typed digits out of names, titles and live regions', async () => {
+    const { screen } = await openWallet({ paypwd: '******' })
+    await screen.tap('确认兑换')
+    for (const key of ['9', '8', '7']) await screen.tap(key)
+    const panel = document.querySelector<HTMLElement>('.pay-password__panel')!
+    const keyNamed = (name: string) =>
+      Array.from(panel.querySelectorAll('button')).filter(
+        (b) => b.getAttribute('aria-label') === name,
+      )
+    expect(keyNamed('删除')).toHaveLength(1)
+    const cells = panel.querySelector<HTMLElement>('.pay-password__cells')!
+    const spoken = [
+      ...Array.from(panel.querySelectorAll('[aria-label], [title]')).map(
+        (el) => `${el.getAttribute('aria-label') ?? ''}${el.getAttribute('title') ?? ''}`,
+      ),
+      cells.textContent ?? '',
+    ]
+    expect(spoken.join('|')).not.toMatch(/[987]/)
+    expect(cells.textContent).toBe('●●●')
+  })
+
   it('counts a missing record as no password on the wallet screens', async () => {
     fakeTimeouts()
     const { screen } = await openWallet(null)

@@ -103,6 +103,11 @@ function configure(purify: DOMPurify): DOMPurify {
       else data.attrValue = style
     }
   })
+  // A picture the backend sent without a text alternative is taken as decoration, so that a
+  // screen reader does not read out its file address.
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
   return purify
 }
 

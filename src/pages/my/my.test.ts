@@ -185,7 +185,9 @@ describe('user centre entries', () => {
       expect(getCurrentPages()[1].query).toEqual(query)
       await s.back()
     }
-  })
+    // Each entry loads its screen's chunk for the first time: on a busy machine the tour takes
+    // longer than one screen's test.
+  }, 30000)
 
   it('signed out, the gated entries answer "请先登录" and open nothing; the others still act', async () => {
     const s = await openScreen('pages/my/my')
@@ -232,7 +234,8 @@ describe('user centre entries', () => {
     expect(out.stack()).toEqual(['pages/my/my'])
     const s = await openScreen('pages/my/my', signedIn)
     expect(s.el.querySelector('.my-badge--head')?.textContent).toBe('4')
-    await tapIcon(s, '消息')
+    // The unread count is part of the button's name, as it is part of what it shows.
+    await tapIcon(s, '消息 4')
     expect(s.route()).toBe('pages/Message/Message')
     await s.back()
     await tapIcon(s, '关注')

@@ -54,7 +54,7 @@ async function typeKeys(screen: Screen, keys: string): Promise<void> {
   const pad = document.querySelector<HTMLElement>('.pay-password__keys')!
   for (const key of keys) {
     Array.from(pad.querySelectorAll<HTMLElement>('button'))
-      .find((b) => (b.getAttribute('aria-label') ?? b.textContent!.trim()) === key)!
+      .find((b) => b.textContent!.trim() === key)!
       .click()
     await screen.flush()
   }
