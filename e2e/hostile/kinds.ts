@@ -29,13 +29,14 @@ function fromFixture(make: (envelope: Record<string, Json>) => Json): Answer {
     json({ ...(make(envelope(fixture)) as object), msg: NEUTRAL_MSG })
 }
 
-function mapDeep(v: Json, leaf: (x: Json, key: string) => Json, key = ''): Json {
-  if (Array.isArray(v)) return v.map((x) => mapDeep(x, leaf, key))
+/** Every value at any depth through `leaf`, the envelope's `error` aside. */
+function mapDeep(v: Json, leaf: (x: Json) => Json): Json {
+  if (Array.isArray(v)) return v.map((x) => mapDeep(x, leaf))
   if (isRecord(v))
     return Object.fromEntries(
-      Object.entries(v).map(([k, x]) => [k, k === 'error' ? x : mapDeep(x, leaf, k)]),
+      Object.entries(v).map(([k, x]) => [k, k === 'error' ? x : mapDeep(x, leaf)]),
     )
-  return leaf(v, key)
+  return leaf(v)
 }
 
 /** A record member becomes a list of it and a list member a record (its first row, or {}). */
