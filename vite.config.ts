@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { aheadEntry } from './scripts/aheadEntry.ts'
 import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 import { DOWNLOAD_PAGE_HTML, DOWNLOAD_PAGE_PATH } from './mocks/downloadPage.ts'
 
@@ -149,6 +150,8 @@ export default defineConfig(({ command, mode }) => {
       withoutKitIconFont(),
       demoBackend(demo),
       connectPolicy(env.VITE_API_URL ?? ''),
+      // The demo's entry starts the fixture backend first and sends ahead itself.
+      aheadEntry(!demo),
     ],
     optimizeDeps: {
       // The demo's page script is the fixture's entry, which index.html does not name.

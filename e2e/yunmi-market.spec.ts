@@ -9,6 +9,8 @@ const TAKER = { phone: '13600000000', paypwd: '246810' }
 test('a sell order posted by one demo account is taken by another, and both balances move', async ({
   page,
 }) => {
+  // Three sign-ins and two trades in one visit: more than one screen's budget on a busy machine.
+  test.setTimeout(60_000)
   const sent = recordBackendRequests(page)
   const wallet = new Wallet(page)
   const { shell, screen } = wallet

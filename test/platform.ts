@@ -160,10 +160,12 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
       stateHandlers.forEach((h) => h(active))
     },
 
+    // A hand-over clean-up that the app schedules past its screen (the fill-in order clears the
+    // buy-now choice 1000 ms after it moved on) may fire after a test file's document is gone.
     storage: {
-      getItem: (key) => window.localStorage.getItem(key),
-      setItem: (key, value) => window.localStorage.setItem(key, value),
-      removeItem: (key) => window.localStorage.removeItem(key),
+      getItem: (key) => globalThis.window?.localStorage.getItem(key) ?? null,
+      setItem: (key, value) => globalThis.window?.localStorage.setItem(key, value),
+      removeItem: (key) => globalThis.window?.localStorage.removeItem(key),
     },
     ui: {
       showToast(options) {

@@ -41,8 +41,8 @@ const PROFILES = {
   slow4g: { name: 'slow 4G (CDP network emulation)', network: SLOW_4G, apiDelay: 0 },
 }
 const TARGETS = {
-  native: { peer: 1.0, floor: 1.6 },
-  slow4g: { peer: 1.0 },
+  native: { peer: 1.0, floor: 1.5, lcpPeer: 1.0, switchFloor: 1.5 },
+  slow4g: { peer: 1.0, lcpPeer: 1.0, switchFloor: 1.5 },
   jsKB: 80,
   cssKB: 20,
   cls: 0.1,
@@ -133,17 +133,23 @@ async function readBody(req) {
  * module runner, so its TypeScript, aliases and picture globs resolve as in the demo.
  */
 async function loadBackend() {
-  const { runnerImport, loadEnv } = await import('vite')
+  const { runnerImport, loadEnv, loadConfigFromFile } = await import('vite')
   const { getResponse } = await import('msw')
   // The runner sets NODE_ENV for a development mode and leaves it set; put it back, or the
   // builds that follow would ship development runtimes.
   const nodeEnv = process.env.NODE_ENV
-  // The runner reads no config file: the aliases the fixture's modules import through are given.
+  // The runner reads no config file of its own: hand it the project's aliases (`@/`, `@mocks/`).
+  const loaded = await loadConfigFromFile(
+    { command: 'serve', mode: 'demo' },
+    join(root, 'vite.config.ts'),
+    root,
+    'error',
+  )
   const { module } = await runnerImport(join(here, 'backend.ts'), {
     root,
     mode: 'demo',
+    resolve: { alias: loaded?.config.resolve?.alias ?? {} },
     logLevel: 'error',
-    resolve: { alias: { '@': join(root, 'src') } },
   })
   if (nodeEnv === undefined) delete process.env.NODE_ENV
   else process.env.NODE_ENV = nodeEnv
@@ -230,10 +236,25 @@ async function buildPeer(outDir) {
 
 /** Runs in every page before its own scripts: collects layout shifts and LCP candidates. */
 function observe() {
-  const seen = { lcp: 0, shifts: [] }
+  const seen = { lcp: 0, lcpWhat: '', shifts: [], tap: 0 }
   window.__bench = seen
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!seen.tap) seen.tap = e.timeStamp
+    },
+    true,
+  )
+  const describe = (el) =>
+    el
+      ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` +
+        (el.currentSrc ? ` ${new URL(el.currentSrc).pathname}` : '')
+      : ''
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.lcp = e.renderTime || e.loadTime || e.startTime
+    for (const e of list.getEntries()) {
+      seen.lcp = e.renderTime || e.loadTime || e.startTime
+      seen.lcpWhat = `${describe(e.element)}${e.url && !e.element?.currentSrc ? ' ' + new URL(e.url).pathname : ''} (${e.size} px²)`
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -270,7 +291,32 @@ function inlineBytes(html) {
   return { js: size(pick('script')), css: size(pick('style')) }
 }
 
-async function measure(browser, url, profile, inline) {
+const GOODS_MARK = 'goods-drawn'
+
+/**
+ * Waits until the page has set the mark. The page tells it itself (a performance observer): polling
+ * from here would run a check in the page every few milliseconds, on the main thread being measured.
+ */
+function waitForMark(page, mark, timeout = 120_000) {
+  const seen = page.evaluate(
+    (m) =>
+      new Promise((resolve) => {
+        if (performance.getEntriesByName(m).length) return resolve(true)
+        new PerformanceObserver((list, observer) => {
+          if (!list.getEntriesByName(m).length) return
+          observer.disconnect()
+          resolve(true)
+        }).observe({ type: 'mark' })
+      }),
+    mark,
+  )
+  const late = new Promise((_, reject) =>
+    setTimeout(() => reject(new Error(`no "${mark}" mark within ${timeout} ms`)), timeout).unref(),
+  )
+  return Promise.race([seen, late])
+}
+
+async function measure(browser, url, profile, inline, card) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1.75,
@@ -287,10 +333,7 @@ async function measure(browser, url, profile, inline) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, {
-      timeout: 120_000,
-      polling: 50,
-    })
+    await waitForMark(page, MARK)
     // Late pictures may still move things or become the largest paint: let them land.
     await page.waitForLoadState('load')
     await page.waitForTimeout(1500)
@@ -306,10 +349,43 @@ async function measure(browser, url, profile, inline) {
         if (/\.m?js$/.test(path)) js += e.encodedBodySize
         else if (/\.css$/.test(path)) css += e.encodedBodySize
       }
-      const lcp = window.__bench.lcp
-      return { mark, js, css, lcp, shifts: window.__bench.shifts, resources }
+      const { lcp, lcpWhat } = window.__bench
+      return { mark, js, css, lcp, lcpWhat, shifts: window.__bench.shifts, resources }
     }, MARK)
+    // The screen switch: a tap on the first goods card until the goods record is drawn.
+    let switched = NaN
+    let switchResources = []
+    if (card) {
+      // The app's pop-up notice covers the screen: a shopper taps it away first.
+      const notice = page.locator('.home-notice')
+      if (await notice.count()) {
+        await notice.tap()
+        await notice.waitFor({ state: 'detached' })
+      }
+      await page.evaluate(() => (window.__bench.tap = 0))
+      await page.locator(card).first().tap()
+      await waitForMark(page, GOODS_MARK)
+      const sw = await page.evaluate((m) => {
+        const tap = window.__bench.tap
+        const drawn = performance.getEntriesByName(m)[0].startTime
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= tap - 1)
+          .map((e) => ({
+            path: new URL(e.name).pathname,
+            size: e.encodedBodySize,
+            start: e.startTime - tap,
+            end: e.responseEnd - tap,
+          }))
+        return { ms: drawn - tap, resources }
+      }, GOODS_MARK)
+      switched = sw.ms
+      switchResources = sw.resources
+    }
     return {
+      switched,
+      switchResources,
+      lcpWhat: got.lcpWhat,
       resources: got.resources,
       drawn: got.mark,
       lcp: got.lcp,
@@ -354,12 +430,12 @@ const padl = (text, n) => String(text).padStart(n)
 
 function table(rows) {
   const lines = [
-    `  ${pad('page', 7)}${padl('drawn ms', 10)}${padl('LCP ms', 9)}${padl('CLS', 8)}${padl('JS KB', 8)}${padl('CSS KB', 8)}`,
+    `  ${pad('page', 7)}${padl('drawn ms', 10)}${padl('LCP ms', 9)}${padl('CLS', 8)}${padl('JS KB', 8)}${padl('CSS KB', 8)}${padl('switch ms', 11)}`,
   ]
   for (const [name, m] of Object.entries(rows)) {
     lines.push(
       `  ${pad(name, 7)}${padl(m.drawn.toFixed(0), 10)}${padl(m.lcp.toFixed(0), 9)}${padl(m.cls.toFixed(3), 8)}` +
-        `${padl(kb(m.js), 8)}${padl(kb(m.css), 8)}`,
+        `${padl(kb(m.js), 8)}${padl(kb(m.css), 8)}${padl(Number.isNaN(m.switched) ? '-' : m.switched.toFixed(0), 11)}`,
     )
   }
   return lines.join('\n')
@@ -391,8 +467,12 @@ async function main() {
 
     const floorHtml = readFileSync(join(here, 'floor.html'), 'utf8')
     const pages = {
-      app: { url: `${origin}/app/`, inline: { js: 0, css: 0 } },
-      floor: { url: `${origin}/floor/floor.html`, inline: inlineBytes(floorHtml) },
+      app: { url: `${origin}/app/`, inline: { js: 0, css: 0 }, card: '.goods-card' },
+      floor: {
+        url: `${origin}/floor/floor.html`,
+        inline: inlineBytes(floorHtml),
+        card: '#grid [data-id]',
+      },
       peer: { url: `${origin}/peer/`, inline: { js: 0, css: 0 } },
     }
     const host = hostSpeed()
@@ -417,7 +497,7 @@ async function main() {
         for (let round = 0; round <= runs; round++) {
           for (const [name, p] of Object.entries(pages)) {
             backend.resetDb()
-            const m = await measure(browser, p.url, profile, p.inline)
+            const m = await measure(browser, p.url, profile, p.inline, p.card)
             if (round > 0) samples[name].push(m)
           }
           process.stdout.write(round === 0 ? '  warm-up done\n' : `  run ${round}/${runs}\n`)
@@ -425,14 +505,26 @@ async function main() {
         const medians = {}
         for (const [name, list] of Object.entries(samples)) {
           medians[name] = Object.fromEntries(
-            ['drawn', 'lcp', 'cls', 'js', 'css'].map((f) => [f, median(list.map((m) => m[f]))]),
+            ['drawn', 'lcp', 'cls', 'js', 'css', 'switched'].map((f) => [
+              f,
+              median(list.map((m) => m[f])),
+            ]),
           )
         }
         results[key] = medians
         console.log(table(medians))
         if (process.argv.includes('--detail')) {
+          for (const [name, list] of Object.entries(samples)) {
+            console.log(`  largest paint of the last ${name} run: ${list.at(-1).lcpWhat}`)
+          }
           console.log('  the last app run, resource by resource (ms from navigation start):')
           for (const r of samples.app.at(-1).resources) {
+            console.log(
+              `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
+            )
+          }
+          console.log('  after the tap on a goods card (ms from the tap):')
+          for (const r of samples.app.at(-1).switchResources) {
             console.log(
               `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
             )
@@ -445,15 +537,21 @@ async function main() {
     }
 
     console.log(`\nHost speed: ${host.toFixed(0)} ms for the fixed workload (lower is faster)`)
-    console.log('\nRatios (medians of "drawn", app / other):')
+    console.log('\nRatios (medians, app / other):')
     for (const key of profileKeys) {
       const m = results[key]
       const toPeer = m.app.drawn / m.peer.drawn
       const toFloor = m.app.drawn / m.floor.drawn
+      const lcpToPeer = m.app.lcp / m.peer.lcp
+      const switchToFloor = m.app.switched / m.floor.switched
       const targets = TARGETS[key]
       console.log(
-        `  ${pad(key, 7)} app/peer ${toPeer.toFixed(2)} ${verdict(toPeer, targets.peer)}` +
+        `  ${pad(key, 7)} drawn app/peer ${toPeer.toFixed(2)} ${verdict(toPeer, targets.peer)}` +
           `   app/floor ${toFloor.toFixed(2)}${targets.floor ? ' ' + verdict(toFloor, targets.floor) : ''}`,
+      )
+      console.log(
+        `  ${pad('', 7)} largest paint app/peer ${lcpToPeer.toFixed(2)} ${verdict(lcpToPeer, targets.lcpPeer)}` +
+          `   switch app/floor ${switchToFloor.toFixed(2)} ${verdict(switchToFloor, targets.switchFloor)}`,
       )
     }
     const first = results[profileKeys[0]].app

@@ -18,6 +18,20 @@ export const ServerPicture = {
   pay: 'kqm/pay.jpg',
 } as const
 
+/**
+ * Starts fetching a picture that is about to be shown, ahead of the other pictures of the page:
+ * the element that shows it then takes the fetched picture.
+ */
+export function preloadPicture(href: string): void {
+  if (typeof document === 'undefined' || href === '') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.fetchPriority = 'high'
+  document.head.appendChild(link)
+}
+
 /** The display address of a stored path. */
 export function imageUrl(path: string): string {
   return urlImg + path

@@ -86,6 +86,52 @@ export async function post(
   }
 }
 
+/** A request sent before the screen that needs it exists, waiting for that screen to ask. */
+interface AheadRequest {
+  token: string
+  answer: Promise<Answer>
+  drop: ReturnType<typeof setTimeout>
+}
+
+const ahead = new Map<string, AheadRequest>()
+
+/** A request sent ahead and not asked for within this time is forgotten: no answer goes stale. */
+export const AHEAD_KEEP_MS = 10000
+
+/**
+ * Sends now a request that a screen about to open will make with exactly these fields: the
+ * screen's own call (`request`, `getAnswer`, `get`) then takes this answer instead of sending it
+ * again, once. The app's entry uses it for the entry screen's first requests, so that they are
+ * on their way while the app is still being set up; nothing is sent twice. The answer is also
+ * handed back, for what can start before the screen (a picture to fetch).
+ */
+export function sendAhead<P extends FormPath>(
+  path: P,
+  fields?: FieldsOf<P>,
+): Promise<Answer<ReplyOf<P>>> {
+  const body = encodeForm(fields as Fields | undefined)
+  const key = `${path}?${body}`
+  const sent = ahead.get(key)
+  if (sent) return sent.answer as Promise<Answer<ReplyOf<P>>>
+  const token = storedToken()
+  const answer = post(url + path, configHeader(token), body)
+  // Whoever takes the answer sees a failure; one nobody takes must not be reported as unhandled.
+  answer.catch(() => {})
+  const drop = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
+  ahead.set(key, { token, answer, drop })
+  return answer as Promise<Answer<ReplyOf<P>>>
+}
+
+/** The answer sent ahead for this request, when there is one for the same token. */
+function takeAhead(key: string, token: string): Promise<Answer> | undefined {
+  const sent = ahead.get(key)
+  if (!sent) return undefined
+  ahead.delete(key)
+  clearTimeout(sent.drop)
+  // Signed in or out meanwhile: that answer was for someone else.
+  return sent.token === token ? sent.answer : undefined
+}
+
 /**
  * The direct request to a declared endpoint with its declared fields: shows nothing and looks at
  * no status; rejects when no answer comes.
@@ -97,7 +143,9 @@ export function request<P extends FormPath>(
   // Declared fields are form values (texts, numbers, lists of them) by construction; the reply
   // type only rides along for the reply helpers.
   const body = encodeForm(fields as Fields | undefined)
-  return post(url + path, configHeader(storedToken()), body) as Promise<Answer<ReplyOf<P>>>
+  const token = storedToken()
+  const answer = takeAhead(`${path}?${body}`, token) ?? post(url + path, configHeader(token), body)
+  return answer as Promise<Answer<ReplyOf<P>>>
 }
 
 /** Shows "error:N2" for 3000 ms, the toast of every answer whose status is not 200. */

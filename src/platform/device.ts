@@ -22,19 +22,35 @@ export function safeAreaBottom(): number {
   return Number.isFinite(value) ? value : 0
 }
 
-export function screenInfo(): Omit<SystemInfo, 'platform' | 'model'> {
-  return {
-    screenWidth: window.screen?.width || window.innerWidth,
-    screenHeight: window.screen?.height || window.innerHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    safeAreaBottom: safeAreaBottom(),
+/**
+ * The platform and model with the screen's sizes. The window's sizes and the safe-area inset are
+ * read only when asked for: reading them makes the browser work out the page's styles and layout
+ * there and then, which a caller asking for the model while a screen is being drawn should not
+ * pay for.
+ */
+export function withScreenInfo(base: Pick<SystemInfo, 'platform' | 'model'>): SystemInfo {
+  // The window's own sizes and the inset are layout figures too: read (once) on first use.
+  const lazily = (read: () => number): PropertyDescriptor => {
+    let value: number | undefined
+    return { enumerable: true, get: () => (value ??= read()) }
   }
+  return Object.defineProperties(
+    {
+      ...base,
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+    },
+    {
+      windowWidth: lazily(() => window.innerWidth),
+      windowHeight: lazily(() => window.innerHeight),
+      safeAreaBottom: lazily(safeAreaBottom),
+    },
+  ) as SystemInfo
 }
 
 export const webDevice: DevicePort = {
   async getSystemInfo() {
-    return { platform: 'web', model: modelFromUserAgent(navigator.userAgent), ...screenInfo() }
+    return withScreenInfo({ platform: 'web', model: modelFromUserAgent(navigator.userAgent) })
   },
   async getAppVersion() {
     return ''

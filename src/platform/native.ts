@@ -4,7 +4,7 @@
  * build's entry.
  */
 import { PickerCancelled, toPickedImage } from './media'
-import { screenInfo } from './device'
+import { withScreenInfo } from './device'
 import { isWebAddress } from './browser'
 import { ShareCancelled } from './share'
 import { chooseAction, showPreview } from './ui'
@@ -111,7 +111,7 @@ export function createNativePlatform(): Platform {
       async getSystemInfo() {
         const { Device } = await import('@capacitor/device')
         const info = await Device.getInfo()
-        return { platform: info.platform, model: info.model, ...screenInfo() }
+        return withScreenInfo({ platform: info.platform, model: info.model })
       },
       async getAppVersion() {
         const { App } = await import('@capacitor/app')

@@ -25,8 +25,15 @@ export function isNativeApp(): boolean {
   )
 }
 
-export async function startPlatform(): Promise<void> {
-  if (!isNativeApp()) return
+let started: Promise<void> | null = null
+
+/** Starts the platform once: the entry and the app's start-up may both wait for it. */
+export function startPlatform(): Promise<void> {
+  if (!isNativeApp()) return Promise.resolve()
+  return (started ??= startNativePlatform())
+}
+
+async function startNativePlatform(): Promise<void> {
   const { createNativePlatform, hydrateNativeStorage } = await import('./native')
   try {
     await hydrateNativeStorage()

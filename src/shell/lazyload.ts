@@ -1,58 +1,68 @@
 /**
  * Vant's lazy pictures (`v-lazy`, `v-lazy-container`, `$Lazyload`) registered without the parts
- * of its plugin no screen uses (the `LazyComponent` and `LazyImage` components), which would
- * otherwise ride in the start-up bundle.
+ * of its plugin no screen uses (the `LazyComponent` and `LazyImage` components). The directives
+ * are registered at start-up, but the plugin's code is fetched the first time one of them is met:
+ * the start-up bundle carries only the forwarders below, and the first screen, drawing no lazy
+ * picture, waits for none of it (nor for the browser probe that setting it up makes).
  */
 import type { App, Directive, DirectiveBinding, VNode } from 'vue'
-import createLazyClass from 'vant/es/lazyload/vue-lazyload/lazy.mjs'
-import LazyContainer from 'vant/es/lazyload/vue-lazyload/lazy-container.mjs'
-import type { LazyloadOptions } from 'vant/es/lazyload/vue-lazyload'
-
-export function installLazyload(app: App, options: LazyloadOptions): void {
-  const LazyClass = createLazyClass()
-  const lazy = new LazyClass(options)
-  const container = new LazyContainer({ lazy })
-  app.config.globalProperties.$Lazyload = lazy
-  app.directive('lazy', {
-    beforeMount: lazy.add.bind(lazy),
-    updated: lazy.update.bind(lazy),
-    unmounted: lazy.remove.bind(lazy),
-  } as Directive)
-  app.directive('lazy-container', {
-    beforeMount: container.bind.bind(container),
-    updated: container.update.bind(container),
-    unmounted: container.unbind.bind(container),
-  } as Directive)
-}
 
 type Hook = 'beforeMount' | 'updated' | 'unmounted'
 type Registered = { directives: Record<string, Directive>; globals: Record<string, unknown> }
 
+/** Builds the two directives and `$Lazyload` of the plugin, once its code has arrived. */
+async function buildLazyload(): Promise<Registered> {
+  const [{ default: createLazyClass }, { default: LazyContainer }] = await Promise.all([
+    import('vant/es/lazyload/vue-lazyload/lazy.mjs'),
+    import('vant/es/lazyload/vue-lazyload/lazy-container.mjs'),
+  ])
+  const LazyClass = createLazyClass()
+  const lazy = new LazyClass({ observer: true })
+  const container = new LazyContainer({ lazy })
+  return {
+    globals: { $Lazyload: lazy },
+    directives: {
+      lazy: {
+        beforeMount: lazy.add.bind(lazy),
+        updated: lazy.update.bind(lazy),
+        unmounted: lazy.remove.bind(lazy),
+      } as Directive,
+      'lazy-container': {
+        beforeMount: container.bind.bind(container),
+        updated: container.update.bind(container),
+        unmounted: container.unbind.bind(container),
+      } as Directive,
+    },
+  }
+}
+
 /**
- * Registers the lazy pictures, but builds them on first use: setting them up probes the browser
- * (a canvas encode), which the first screen, drawing none, should not wait for.
+ * Registers the lazy pictures. A directive met before the plugin's code has arrived is handed on,
+ * in order, once it has; `$Lazyload` is there from then on.
  */
 export function installLazyPictures(app: App): void {
   let made: Registered | null = null
-  const make = (): Registered => {
-    if (made) return made
-    const got: Registered = { directives: {}, globals: {} }
-    const collector = {
-      config: { globalProperties: got.globals },
-      directive(name: string, directive: Directive) {
-        got.directives[name] = directive
-      },
-    }
-    installLazyload(collector as unknown as App, { observer: true })
-    return (made = got)
-  }
+  let loading: Promise<void> | null = null
+  const waiting: Array<() => void> = []
+  const load = (): Promise<void> =>
+    (loading ??= buildLazyload().then((got) => {
+      made = got
+      waiting.splice(0).forEach((call) => call())
+    }))
   const forward = (name: string): Directive => {
     const hook =
       (which: Hook) =>
       (el: HTMLElement, binding: DirectiveBinding, vnode: VNode, prev: VNode | null) => {
-        const directive = make().directives[name] as Record<Hook, unknown>
-        const run = directive[which] as ((...args: unknown[]) => void) | undefined
-        run?.(el, binding, vnode, prev)
+        const call = () => {
+          const directive = made?.directives[name] as Record<Hook, unknown> | undefined
+          const run = directive?.[which] as ((...args: unknown[]) => void) | undefined
+          run?.(el, binding, vnode, prev)
+        }
+        if (made) call()
+        else {
+          waiting.push(call)
+          void load()
+        }
       }
     return {
       beforeMount: hook('beforeMount'),
@@ -65,6 +75,9 @@ export function installLazyPictures(app: App): void {
   Object.defineProperty(app.config.globalProperties, '$Lazyload', {
     configurable: true,
     enumerable: true,
-    get: () => make().globals.$Lazyload,
+    get: () => {
+      void load()
+      return made?.globals.$Lazyload
+    },
   })
 }

@@ -203,17 +203,26 @@ type ScreenModule = { default: Component }
 type ScreenLoader = () => Promise<ScreenModule>
 
 // The entry screen travels in the entry bundle: the first screen then waits for no second round
-// of requests. Every other screen is a chunk of its own, fetched when first opened.
-const entryScreen = import.meta.glob<ScreenModule>('/src/pages/home/home.vue', { eager: true })
+// of requests. Every other screen is a chunk of its own, fetched when first opened. (The entry
+// screen's banner frame travels with it and is no screen.)
+// (Its default export is taken directly: a module object for it would cost the bundle a helper.)
+const entryScreen = import.meta.glob<Component>('/src/pages/home/home.vue', {
+  eager: true,
+  import: 'default',
+})
 
 const screenFiles: Record<string, ScreenLoader> = {
   ...import.meta.glob<ScreenModule>([
     '/src/pages/**/*.vue',
     '/src/subpackage/**/*.vue',
     '!/src/pages/home/home.vue',
+    '!/src/pages/home/HomeBanner.vue',
   ]),
   ...Object.fromEntries(
-    Object.entries(entryScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)]),
+    Object.entries(entryScreen).map(([file, screen]) => [
+      file,
+      () => Promise.resolve({ default: screen }),
+    ]),
   ),
 }
 

@@ -34,8 +34,12 @@ import type { FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
 import type { TextOrNumber } from '@/types/records'
 import { FollowKind, type CommentRecord, type SkuTypeGroup } from '@/types/goods'
 import { bannerEntries, deliveryText, flipFollow, maskBuyer } from './goodsView'
+import { groupFields, reviewFields } from './showRequests'
 
 export type GoodsDetailsVariant = 'main' | 'second'
+
+/** The mark the benchmark waits for after a tap: the goods record has been drawn. */
+export const GOODS_DRAWN_MARK = 'goods-drawn'
 
 const SELF = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
 
@@ -104,11 +108,19 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     request(path, fields).then(apply, () => {})
   }
 
+  let marked = false
   function askGoods(): void {
     ask('/api/pub/goods/show', { id: goodsId.value }, (answer) => {
       const record = acceptedRecord(answer)
       if (!record) return
       goods.value = record
+      if (!marked) {
+        marked = true
+        // The next frame draws the price and the title: the benchmark's mark.
+        if (typeof requestAnimationFrame === 'function') {
+          requestAnimationFrame(() => performance.mark(GOODS_DRAWN_MARK))
+        }
+      }
       follow.value = asText(record.isattention)
       // The second screen gives pictures their width but leaves video tags as written.
       intro.value = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
@@ -117,17 +129,13 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   }
 
   function askShowParts(): void {
-    ask(
-      '/api/comment/list',
-      { goodsid: goodsId.value, page: '1', size: '10', startlevel: '' },
-      (answer) => {
-        const rows = acceptedList(answer)
-        if (rows) review.value = rows[0] ?? null
-      },
-    )
+    ask('/api/comment/list', reviewFields(goodsId.value), (answer) => {
+      const rows = acceptedList(answer)
+      if (rows) review.value = rows[0] ?? null
+    })
     askGoods()
     // A bare list; anything else (a refusal's envelope, an error page) is no answer.
-    ask('/api/pub/skutype/list/recursion', { goodsid: goodsId.value }, (answer) => {
+    ask('/api/pub/skutype/list/recursion', groupFields(goodsId.value), (answer) => {
       const rows = bareList(answer)
       if (rows) groups.value = rows
     })

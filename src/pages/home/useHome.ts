@@ -6,7 +6,7 @@ import { ref, watch } from 'vue'
 import { getStorageSync, setStorageSync, type ShareInfo } from '@/platform'
 import { imageUrl } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
-import { get, getAnswer, type Answer } from '@/config/request'
+import { getAnswer, type Answer } from '@/config/request'
 import { getVersinYz } from '@/config/version'
 import { keepInvitation } from '@/config/invitation'
 import { usePagedList } from '@/composables/usePagedList'
@@ -16,25 +16,72 @@ import {
   onPageScroll,
   onShareAppMessage,
   onShow,
+  prefetchScreen,
   reLaunch,
   routeUrl,
   useBackClose,
+  usePage,
 } from '@/shell/navigator'
-import { HOME_ROUTE } from '@/shell/routes'
+import { HOME_ROUTE, type RouteTarget } from '@/shell/routes'
+import { sendGoodsShowAhead } from '../GoodsDetails/showRequests'
 import {
-  BannerSlot,
-  GoodsListArea,
-  NoticeKind,
   type BannerRecord,
   type CategoryRecord,
   type GoodsRecord,
   type NoticeRecord,
 } from '@/types/catalogue'
 import type { FieldsOf, FormPath, ReplyOf, RowRecord } from '@/types/endpoints'
+import {
+  BANNER_FIELDS,
+  CATEGORY_FIELDS,
+  GOODS_PAGE_SIZE,
+  goodsFields,
+  POPUP_FIELDS,
+  TICKER_FIELDS,
+} from './firstShow'
+
+const GOODS_ROUTE = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
 
 /** The mark the benchmark waits for: every reply of the first show has been drawn. */
 export const HOME_DRAWN_MARK = 'home-drawn'
 const FIRST_SHOW_REPLIES = 5
+/**
+ * How long the first show's held replies wait for a late one of them, counted from the first that
+ * came: they are drawn together, in one render. Drawn one by one, each would wait behind the
+ * pictures the one before had started to load. (The carousel is not held: its first picture is
+ * the largest thing on the screen and is drawn as soon as it can be.)
+ */
+export const FIRST_SHOW_HOLD_MS = 300
+
+/**
+ * Opens once every request added before `close()` has settled (answered or failed), or `holdMs`
+ * after the first of them settled, whichever comes first.
+ */
+function togetherGate(holdMs: number, later: (ms: number, fn: () => void) => void) {
+  let added = 0
+  let settled = 0
+  let closed = false
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  const check = () => {
+    if (closed && settled >= added) open()
+  }
+  const settle = () => {
+    if (++settled === 1) later(holdMs, open)
+    check()
+  }
+  return {
+    opened,
+    add(answer: Promise<unknown>): void {
+      added += 1
+      answer.then(settle, settle)
+    },
+    close(): void {
+      closed = true
+      check()
+    },
+  }
+}
 
 /** The ticker's texts: the notice titles, a single one held twice so the ticker still turns. */
 export function tickerTitles(rows: readonly NoticeRecord[]): string[] {
@@ -78,6 +125,16 @@ export function useHome() {
   /** False while a newer version must be installed (the forced update overlay shows). */
   const versionOk = ref(true)
   const scrollTop = ref(0)
+  /**
+   * False until the carousel's reply is in (or the first show's other parts are): the screen's
+   * decorative pictures (the top background, the heading, the "更多" icon) are asked for only
+   * then, so that on a slow network the carousel's first picture, the largest thing on the
+   * screen, does not wait behind them for a connection.
+   */
+  const decorationShown = ref(false)
+  const showDecoration = () => {
+    decorationShown.value = true
+  }
 
   // The first show's five replies. Once all are drawn the benchmark's mark is set, and only then
   // may the pop-up notice open: it never holds up (or loads its sanitiser into) the first paint.
@@ -89,25 +146,35 @@ export function useHome() {
       performance.mark(HOME_DRAWN_MARK)
       drawn = true
       openNoticeIfDue()
+      // The goods cards are on show: a tap on one should find the goods screen's code at hand.
+      later(0, () =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(() => prefetchScreen(GOODS_ROUTE), { timeout: 2000 })
+          : prefetchScreen(GOODS_ROUTE),
+      )
     }
     // The next frame comes after every reply has been applied and rendered.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
     else done()
   }
   const goodsPage = (page: number, size: number) =>
-    getAnswer('/api/pub/goods/list', {
-      page,
-      size,
-      isrecommend: '1',
-      tid: '',
-      area: GoodsListArea.home,
-    })
+    getAnswer('/api/pub/goods/list', goodsFields(page, size))
+  // The first show's parts wait for each other (see FIRST_SHOW_HOLD_MS); later shows draw each
+  // part as it comes.
+  const { later } = usePage()
+  let together: ReturnType<typeof togetherGate> | null = togetherGate(FIRST_SHOW_HOLD_MS, later)
+  const held = <A>(answer: Promise<A>): Promise<A> => {
+    const gate = together
+    if (!gate) return answer
+    gate.add(answer)
+    return answer.then((got) => gate.opened.then(() => got))
+  }
   // Page 1 of the load is sent while the screen is being set up (see below) and handed to the list.
   let firstPage: Promise<Answer> | null = null
 
   const goods = usePagedList<GoodsRecord>({
     scheme: 'append',
-    size: 10,
+    size: GOODS_PAGE_SIZE,
     listenReachBottom: true,
     load: (page, size) => {
       const answer = firstPage ?? goodsPage(page, size)
@@ -121,12 +188,17 @@ export function useHome() {
     path: P,
     fields: FieldsOf<P>,
     apply: (rows: RowRecord<ReplyOf<P>>[]) => void,
-  ): void {
-    get(path, fields, (answer) => {
-      const rows = acceptedList(answer)
-      if (rows) apply(rows)
-      replied()
-    })
+    hold = true,
+  ): Promise<void> {
+    const answer = getAnswer(path, fields)
+    return (hold ? held(answer) : answer).then(
+      (answer) => {
+        const rows = acceptedList(answer)
+        if (rows) apply(rows)
+        replied()
+      },
+      () => {},
+    )
   }
 
   function openNoticeIfDue(): void {
@@ -135,9 +207,12 @@ export function useHome() {
 
   // The screen is created right before it loads and is first shown, so the load's goods page and
   // the first show's parts are asked at once: they go out before the first render, not after it.
-  firstPage = goodsPage(1, 10)
+  firstPage = held(goodsPage(1, GOODS_PAGE_SIZE))
   firstPage.then(replied, () => {})
   askParts()
+  together.opened.then(showDecoration)
+  together.close()
+  together = null
   goods.restart({ clear: true })
 
   let shows = 0
@@ -155,20 +230,21 @@ export function useHome() {
   })
 
   function askParts(): void {
-    fill('/api/pub/goodstype/list', { tid: '0', size: 4 }, (rows) => {
+    fill('/api/pub/goodstype/list', CATEGORY_FIELDS, (rows) => {
       categories.value = rows
     })
-    fill('/api/pub/banner/bannerlist', { bediv: BannerSlot.home }, (rows) => {
-      banners.value = rows
-    })
     fill(
-      '/api/pub/byAffiche/findByAll',
-      { page: 1, size: 15, gong: 2, tid: NoticeKind.board },
+      '/api/pub/banner/bannerlist',
+      BANNER_FIELDS,
       (rows) => {
-        titles.value = tickerTitles(rows)
+        banners.value = rows
       },
-    )
-    fill('/api/pub/byAffiche/findByAll', { tid: NoticeKind.popup }, (rows) => {
+      false,
+    ).then(showDecoration)
+    fill('/api/pub/byAffiche/findByAll', TICKER_FIELDS, (rows) => {
+      titles.value = tickerTitles(rows)
+    })
+    fill('/api/pub/byAffiche/findByAll', POPUP_FIELDS, (rows) => {
       notice.value = rows[0] ?? null
       openNoticeIfDue()
     })
@@ -198,6 +274,7 @@ export function useHome() {
     noticeOpen,
     versionOk,
     scrollTop,
+    decorationShown,
     goods,
     closeNotice: () => {
       noticeOpen.value = false
@@ -209,10 +286,15 @@ export function useHome() {
         routeUrl('/pages/SearchGoodsList/SearchGoodsList', { id: asText(category.id) }),
       ),
     openMore: () => void reLaunch('/pages/classify/classify'),
-    openGoods: (item: GoodsRecord) =>
-      void navigateTo(routeUrl('/pages/GoodsDetails/GoodsDetails', { id: asText(item.id) }), {
+    openGoods: (item: GoodsRecord) => {
+      const id = asText(item.id)
+      // The goods screen's requests and its first picture start with the tap, not once its code
+      // has run: it takes these answers when it asks.
+      sendGoodsShowAhead(id)
+      void navigateTo(routeUrl(GOODS_ROUTE, { id }), {
         animation: 'zoom-fade-out',
         duration: 200,
-      }),
+      })
+    },
   }
 }

@@ -1,5 +1,13 @@
 /** The page stack of the app: navigation, screen hooks and page context. */
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, onAppShow } from './stack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  onAppShow,
+  prefetchScreen,
+} from './stack'
 export type { EnterAnimation, NavigateOptions } from './stack'
 export {
   onLoad,

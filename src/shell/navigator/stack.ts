@@ -135,6 +135,16 @@ async function prepare(url: RouteUrl): Promise<Target | null> {
   }
 }
 
+/**
+ * Fetches a screen's code in the background, so that opening it later waits for no download:
+ * for a screen the user is likely to open next. A failure is left for the opening to meet.
+ */
+export function prefetchScreen(path: RouteTarget): void {
+  const route = findRoute(path)
+  const load = route && !screenOverrides.has(route.path) ? screenLoaders.get(route.path) : undefined
+  void load?.().catch(() => undefined)
+}
+
 async function loadScreen(path: string): Promise<Component | null> {
   const own = screenOverrides.get(path)
   if (own) return own

@@ -6,8 +6,13 @@ import { getStorageSync, getSystemInfo, hideSplash, setStorageSync } from '@/pla
 
 export const PRIVACY_KEY = 'privacyAccepted'
 
+/** The prompt has been accepted on this device before. */
+export function privacyAccepted(): boolean {
+  return getStorageSync(PRIVACY_KEY) === true
+}
+
 export async function ensurePrivacyAccepted(): Promise<void> {
-  if (getStorageSync(PRIVACY_KEY) === true) return
+  if (privacyAccepted()) return
   const info = await getSystemInfo().catch(() => null)
   if (info?.platform !== 'android') return
   const { askPrivacy } = await import('./prompt')
