@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { aheadEntry } from './scripts/aheadEntry.ts'
-import { checkBuildSettings } from './scripts/settings.ts'
+import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 import { DOWNLOAD_PAGE_HTML, DOWNLOAD_PAGE_PATH } from './mocks/downloadPage.ts'
 
 const workerFile = fileURLToPath(
@@ -101,10 +101,24 @@ const FIXTURE_CHUNKS = [
   },
 ]
 
-/** The production build's settings, checked before anything is built: one message, no trace. */
-function requireBuildSettings(env: Record<string, string>): void {
+/** The page may connect to itself and to the configured backend, nothing else. */
+function connectPolicy(apiUrl: string): Plugin {
+  return {
+    name: 'veltora-connect-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => withBackendConnectSrc(html, apiUrl),
+    },
+  }
+}
+
+/**
+ * A build's backend settings, checked before anything is built: one message, no trace. Only the
+ * demo, with its fixture backend in the page, builds without real backend settings.
+ */
+function requireBuildSettings(command: string, mode: string, env: Record<string, string>): void {
   try {
-    checkBuildSettings(env)
+    buildSettingsFor(command, mode, env)
   } catch (error) {
     process.stderr.write(`\n${error instanceof Error ? error.message : String(error)}\n\n`)
     process.exit(1)
@@ -114,7 +128,7 @@ function requireBuildSettings(env: Record<string, string>): void {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'demo'
-  if (command === 'build' && mode === 'production') requireBuildSettings(env)
+  requireBuildSettings(command, mode, env)
   return {
     base: './',
     define: {
@@ -135,6 +149,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       withoutKitIconFont(),
       demoBackend(demo),
+      connectPolicy(env.VITE_API_URL ?? ''),
       // The demo's entry starts the fixture backend first and sends ahead itself.
       aheadEntry(!demo),
     ],

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { checkBuildSettings } from './settings'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { buildSettingsFor, checkBuildSettings, withBackendConnectSrc } from './settings'
 
 const byApi = '0'.repeat(48)
 
@@ -24,5 +26,35 @@ describe('production build settings', () => {
     [{ VITE_API_URL: 'not an address', VITE_BY_API: byApi }, 'not an address'],
   ])('stops with a clear message for %o', (env, message) => {
     expect(() => checkBuildSettings(env)).toThrow(message)
+  })
+})
+
+describe('builds for every mode but the demo', () => {
+  const staging = { VITE_API_URL: 'http://api.evil.test', VITE_BY_API: '1234' }
+
+  it.each(['staging', 'production', 'test'])('checks the settings of a %s build', (mode) => {
+    expect(() => buildSettingsFor('build', mode, staging)).toThrow('must use https://')
+    expect(() => buildSettingsFor('build', mode, staging)).toThrow('48 lower-case')
+  })
+
+  it.each([
+    ['build', 'demo'],
+    ['serve', 'test'],
+  ])('leaves a %s in mode %s alone', (command, mode) => {
+    expect(() => buildSettingsFor(command, mode, staging)).not.toThrow()
+  })
+})
+
+describe('the connect-src of the page', () => {
+  const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
+  const connect = (html: string) => /connect-src ([^;"]*)/.exec(html)?.[1]
+
+  it.each([
+    ['https://api.shop.example', "'self' https://api.shop.example"],
+    ['https://api.shop.example:8443/base', "'self' https://api.shop.example:8443"],
+    ['http://127.0.0.1:4175', "'self' http://127.0.0.1:4175"],
+    ['', "'self'"],
+  ])('names the backend %s and the app itself', (url, sources) => {
+    expect(connect(withBackendConnectSrc(page, url))).toBe(sources)
   })
 })

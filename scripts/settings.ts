@@ -1,32 +1,51 @@
-/** Checks the backend settings of a production build and stops the build with a clear message. */
+import { backendSettingsProblems } from '../src/config/backendSettings.ts'
+
+/**
+ * Checks the backend settings of a build for a real backend (every mode but the demo) and stops
+ * the build with a clear message.
+ */
 export function checkBuildSettings(env: Record<string, string | undefined>): void {
-  const problems: string[] = []
-  const url = (env.VITE_API_URL ?? '').trim()
-  const byApi = (env.VITE_BY_API ?? '').trim()
-  if (!url) problems.push('VITE_API_URL is not set (the backend base address, https://...)')
-  else {
-    let parsed: URL | null = null
-    try {
-      parsed = new URL(url)
-    } catch {
-      problems.push(`VITE_API_URL is not an address: ${url}`)
-    }
-    if (parsed) {
-      const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname)
-      if (parsed.protocol === 'http:' && !loopback)
-        problems.push('VITE_API_URL must use https:// (http:// only for a loopback host)')
-      else if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
-        problems.push('VITE_API_URL must use https://')
-      if (url.endsWith('/')) problems.push('VITE_API_URL must not end with a slash')
-    }
-  }
-  if (!byApi) problems.push('VITE_BY_API is not set (the API access value of the backend)')
-  else if (!/^[0-9a-f]{48}$/.test(byApi))
-    problems.push('VITE_BY_API must be 48 lower-case hexadecimal digits')
+  const problems = backendSettingsProblems(env.VITE_API_URL ?? '', env.VITE_BY_API ?? '')
   if (problems.length) {
     throw new Error(
       `Cannot build for a real backend:\n  - ${problems.join('\n  - ')}\n` +
         'Set them in the environment or in .env.production.local; `npm run build:demo` needs neither.',
     )
   }
+}
+
+/**
+ * The settings check of one Vite run: every build but the demo's (which talks to the fixture
+ * backend in the page) must name a sound backend.
+ */
+export function buildSettingsFor(
+  command: string,
+  mode: string,
+  env: Record<string, string | undefined>,
+): void {
+  if (command === 'build' && mode !== 'demo') checkBuildSettings(env)
+}
+
+function originOf(apiUrl: string): string {
+  try {
+    return apiUrl.trim() ? new URL(apiUrl.trim()).origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The page's Content-Security-Policy with `connect-src` naming the app itself and the configured
+ * backend's origin only (the demo's fixture backend answers on the app's own origin).
+ */
+export function withBackendConnectSrc(html: string, apiUrl: string): string {
+  const origin = originOf(apiUrl)
+  const sources = origin ? `'self' ${origin}` : `'self'`
+  let replaced = 0
+  const out = html.replace(/connect-src [^;"]*/g, () => {
+    replaced++
+    return `connect-src ${sources}`
+  })
+  if (replaced !== 1) throw new Error('index.html: expected one connect-src in its policy')
+  return out
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { fc, test } from '@fast-check/vitest'
 import {
   doubleCHENG,
   doubleCHU,
   doubleJIA,
   doubleJIAN,
+  decimalOf,
   exactSum,
   orderRowAmount,
   totalTwoDecimals,
@@ -41,8 +43,10 @@ describe('order amounts', () => {
     ['99.90', '10.20', '110.10'],
     ['0.1', '0.2', '0.30'],
     ['99.90', undefined, '99.90'],
-    ['99.90', 'free', '99.90'],
-    [undefined, undefined, '0.00'],
+    ['99.90', '', '99.90'],
+    // No sum is made from what is no amount, and a missing goods amount is none.
+    ['99.90', 'free', '--'],
+    [undefined, undefined, '--'],
   ])('total of %s and %s in two decimals is %s', (amount, freight, total) => {
     expect(totalTwoDecimals(amount, freight)).toBe(total)
   })
@@ -65,4 +69,48 @@ describe('order amounts', () => {
   ])('an order row %o shows %s', (order, shown) => {
     expect(orderRowAmount(order)).toBe(shown)
   })
+})
+
+describe('amounts that are no plain decimal', () => {
+  const malformed = [
+    '1,000.00',
+    '1e3',
+    'NaN',
+    1e308,
+    '１２３.００',
+    'Infinity',
+    '12元',
+    '0x10',
+    Number.NaN,
+  ]
+
+  it.each(malformed)('%s is read as no amount and makes no sum', (amount) => {
+    expect(decimalOf(amount)).toBeNull()
+    expect(totalTwoDecimals(amount, '8.00')).toBe('--')
+    expect(totalTwoDecimals('159.00', amount)).toBe('--')
+    expect(exactSum(amount, '8.00')).toBe('--')
+    expect(orderRowAmount({ tid: '0', price: '159.00', pricelogistics: amount })).toBe('--')
+  })
+
+  // The plain decimals the backend writes, and anything else built around them.
+  const plain = fc
+    .tuple(fc.bigInt({ min: 0n, max: 10n ** 12n }), fc.nat({ max: 99 }))
+    .map(([whole, cents]) => `${whole}.${String(cents).padStart(2, '0')}`)
+
+  test.prop([plain, plain])('a sum of plain decimals is exact', (a, b) => {
+    const cents = (t: string) => BigInt(t.replace('.', ''))
+    const sum = cents(a) + cents(b)
+    expect(totalTwoDecimals(a, b)).toBe(`${sum / 100n}.${String(sum % 100n).padStart(2, '0')}`)
+  })
+
+  test.prop([plain, fc.string({ unit: 'grapheme', minLength: 1, maxLength: 4 })])(
+    'a plain decimal with anything else around it is never read as a figure',
+    (amount, noise) => {
+      fc.pre(!/^[\d.\s-]*$/.test(noise))
+      for (const text of [noise + amount, amount + noise, amount.replace('.', noise)]) {
+        expect(decimalOf(text)).toBeNull()
+        expect(totalTwoDecimals(text, '0')).toBe('--')
+      }
+    },
+  )
 })

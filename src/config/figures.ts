@@ -11,16 +11,34 @@ export type Figure = number | string
 
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
 
-/** The value as a decimal, or null when it is missing or not a decimal figure. */
+/** What an amount shows, and what is handed on, when no sum can be worked out from the reply. */
+export const UNKNOWN_AMOUNT = '--'
+
+/**
+ * The value as a decimal, or null when it is missing or not a plain decimal figure: "1,000.00",
+ * "1e3", "NaN", full-width digits and numbers JavaScript writes with an exponent (1e308) are no
+ * amounts, and reading them as anything would show a sum the backend never made.
+ */
 export function decimalOf(value: unknown): Big | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
+  if (typeof value === 'number') {
+    const text = String(value)
+    return Number.isFinite(value) && DECIMAL.test(text) ? new Big(text) : null
+  }
   const text = asText(value).trim()
   return DECIMAL.test(text) ? new Big(text) : null
 }
 
-/** The value as a decimal; missing or malformed counts as 0 (a freight the reply leaves out). */
-export function decimalOrZero(value: unknown): Big {
-  return decimalOf(value) ?? new Big(0)
+/** Left out of the reply: null, undefined or the empty text. */
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/**
+ * An amount the reply may leave out (a freight): missing counts as 0; present but not a plain
+ * decimal it is null, never 0.
+ */
+export function decimalOrZero(value: unknown): Big | null {
+  return isMissing(value) ? new Big(0) : decimalOf(value)
 }
 
 /** An operand of the `doubleJIA` family; the empty text counts as 0, as it always has. */
@@ -74,19 +92,27 @@ export function doubleCHU(a: Figure, b: Figure, places: number): number {
   return x.div(y).round(cut, Big.roundDown).toNumber()
 }
 
-/** Goods amount plus freight with exactly two decimals (99.9 and 10 give "109.90"). */
+/**
+ * Goods amount plus freight with exactly two decimals (99.9 and 10 give "109.90"); a missing
+ * freight counts as 0. When either is not a plain decimal (or the goods amount is missing) no sum
+ * is made: "--".
+ */
 export function totalTwoDecimals(amount: unknown, freight: unknown): string {
-  return decimalOrZero(amount).plus(decimalOrZero(freight)).toFixed(2)
+  const goods = decimalOf(amount)
+  const carriage = decimalOrZero(freight)
+  return goods && carriage ? goods.plus(carriage).toFixed(2) : UNKNOWN_AMOUNT
 }
 
 /**
  * Goods amount plus freight as a plain decimal without trailing zeros (99.00 and 10.00 give "109",
- * 99.90 and 10.20 give "110.1"). A missing goods amount gives the empty text.
+ * 99.90 and 10.20 give "110.1"). A missing goods amount gives the empty text; an amount or a
+ * freight that is there but no plain decimal gives "--".
  */
 export function exactSum(amount: unknown, freight: unknown): string {
+  if (isMissing(amount)) return ''
   const goods = decimalOf(amount)
-  if (!goods) return ''
-  return goods.plus(decimalOrZero(freight)).toFixed()
+  const carriage = decimalOrZero(freight)
+  return goods && carriage ? goods.plus(carriage).toFixed() : UNKNOWN_AMOUNT
 }
 
 /**

@@ -26,6 +26,8 @@ describe('merchant store figures and words', () => {
     [{ realprice: '20', pricelogistics: '6' }, '26'],
     [{ realprice: '99.90', pricelogistics: 10.2 }, '110.1'],
     [{ realprice: '159.00', pricelogistics: '8.00' }, '167'],
+    [{ realprice: '1,000.00', pricelogistics: '8.00' }, '--'],
+    [{ realprice: '159.00', pricelogistics: 'NaN' }, '--'],
   ])('a shop order of %o totals %s', (row, total) => {
     expect(shopOrderTotal(row)).toBe(total)
   })

@@ -10,7 +10,7 @@ import {
   type ShopOrderLine,
   type ShopOrderRecord,
 } from '@/types/merchant'
-import { decimalOrZero } from './figures'
+import { decimalOrZero, UNKNOWN_AMOUNT } from './figures'
 import { asRecordList, asText } from './reply'
 
 /** What the merchant centre shows for `ismerchant`. */
@@ -47,9 +47,14 @@ export function rechargeStateWord(state: unknown): string {
   return asText(state) === '0' || state === 0 ? RechargeState.waiting : RechargeState.approved
 }
 
-/** Goods amount plus freight (0 when absent) as a plain decimal: 10.5 and nothing give "10.5". */
+/**
+ * Goods amount plus freight (0 when absent) as a plain decimal: 10.5 and nothing give "10.5". An
+ * amount that is there but no plain decimal makes no sum: "--".
+ */
 export function shopOrderTotal(row: ShopOrderRecord): string {
-  return decimalOrZero(row.realprice).plus(decimalOrZero(row.pricelogistics)).toFixed()
+  const goods = decimalOrZero(row.realprice)
+  const freight = decimalOrZero(row.pricelogistics)
+  return goods && freight ? goods.plus(freight).toFixed() : UNKNOWN_AMOUNT
 }
 
 /** The lines of a shop order; rows that are no record are dropped. */

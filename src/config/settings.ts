@@ -2,10 +2,34 @@
  * The settings of the config service. The backend address and the API access value come from the
  * build (`VITE_API_URL`, `VITE_BY_API`); the demo leaves the address empty and talks to the fixture
  * backend on the page's own origin.
+ *
+ * Outside the demo the app refuses to start with settings the production build would have refused
+ * (no address, a plain-http address off the loopback, a malformed access value): a build made
+ * some other way must not send the login token to a host nobody checked.
  */
+import { backendSettingsProblems } from './backendSettings'
+
+const configuredUrl = (import.meta.env.VITE_API_URL ?? '').trim()
+const configuredAccess = (import.meta.env.VITE_BY_API ?? '').trim()
+
+/** The problems of the settings this build was made with; none in the demo. */
+export function settingsProblems(
+  mode: string = import.meta.env.MODE,
+  apiUrl: string = configuredUrl,
+  accessValue: string = configuredAccess,
+): string[] {
+  return mode === 'demo' ? [] : backendSettingsProblems(apiUrl, accessValue)
+}
+
+const problems = settingsProblems()
+if (problems.length) {
+  throw new Error(
+    `The app was built without sound backend settings:\n  - ${problems.join('\n  - ')}`,
+  )
+}
 
 function baseAddress(): string {
-  const configured = (import.meta.env.VITE_API_URL ?? '').trim().replace(/\/+$/, '')
+  const configured = configuredUrl.replace(/\/+$/, '')
   if (configured) return configured
   return typeof window === 'undefined' ? '' : window.location.origin
 }
@@ -23,7 +47,7 @@ export const pingtai = '1'
 /** Kept for the shape of the service only: the login token is read from storage at every call. */
 export const token = ''
 /** The API access value, sent with every request. */
-export const byApi = (import.meta.env.VITE_BY_API ?? '').trim()
+export const byApi = configuredAccess
 /** The client version, sent with every request and asked about by the version check. */
 export const byVersion = 'V1.3.7'
 /** Time-out of every request and upload, in milliseconds. */

@@ -39,11 +39,69 @@ function isSafeStyle(value: string): boolean {
   return !/url\s*\(|image-set|expression|@import|\\|\/\*/i.test(value)
 }
 
+/**
+ * The style properties backend HTML may set, as the browser's own parser names them (shorthands
+ * come out as their longhands): text, colour, spacing, size and alignment. Nothing that takes an
+ * element out of the flow or lays it over others: no `position`, `z-index`, `transform`, `inset`
+ * or `top`/`left`/`right`/`bottom`, no `display`, `float` or `opacity`.
+ */
+const STYLE_PROPERTIES = [
+  /^font(-[a-z]+)*$/,
+  /^text-(align|align-last|decoration(-[a-z]+)*|indent|transform|wrap(-[a-z]+)*|emphasis(-[a-z]+)*|underline-(offset|position)|justify)$/,
+  /^(letter|word)-spacing$/,
+  /^(line-height|vertical-align|white-space(-collapse)?|word-break|overflow-wrap|word-wrap)$/,
+  /^(color|background-color)$/,
+  /^(margin|padding)-(top|right|bottom|left|block-start|block-end|inline-start|inline-end)$/,
+  /^(min-|max-)?(width|height|inline-size|block-size)$/,
+  /^border-(top|right|bottom|left)-(width|style|color)$/,
+  /^border-(collapse|spacing)$/,
+  /^list-style-type$/,
+]
+
+/** Functions whose result the allow-list cannot see: a custom property, an attribute, maths. */
+const OPAQUE_VALUE = /\b(var|attr|env|calc|min|max|clamp)\s*\(/i
+
+/** A declaration kept: its property on the list, its value plain, a margin never negative. */
+function isAllowedDeclaration(name: string, value: string): boolean {
+  if (!STYLE_PROPERTIES.some((re) => re.test(name))) return false
+  // A longhand of a shorthand that uses var() reads as the empty text until it is worked out.
+  if (value.trim() === '' || OPAQUE_VALUE.test(value)) return false
+  return !(name.startsWith('margin-') && /-\s*[\d.]/.test(value))
+}
+
+/**
+ * The style text with only the allowed declarations, read by the browser's own CSS parser so that
+ * a shorthand, a case trick or a doubled declaration counts as the browser applies it. A style of
+ * allowed declarations only is kept as it was written; null when nothing is left.
+ */
+export function allowedStyle(value: string, doc: Document = document): string | null {
+  if (!isSafeStyle(value)) return null
+  const probe = doc.createElement('span')
+  probe.style.cssText = value
+  const style = probe.style
+  const kept: string[] = []
+  let dropped = false
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i)
+    const declared = style.getPropertyValue(name)
+    if (isAllowedDeclaration(name, declared)) {
+      const important = style.getPropertyPriority(name) ? ' !important' : ''
+      kept.push(`${name}: ${declared}${important}`)
+    } else dropped = true
+  }
+  if (kept.length === 0) return null
+  return dropped || OPAQUE_VALUE.test(value) ? kept.join('; ') : value
+}
+
 function configure(purify: DOMPurify): DOMPurify {
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (ADDRESS_ATTRIBUTES.has(name) && !isWebAddress(data.attrValue)) data.keepAttr = false
-    if (name === 'style' && !isSafeStyle(data.attrValue)) data.keepAttr = false
+    if (name === 'style') {
+      const style = allowedStyle(data.attrValue, node.ownerDocument ?? document)
+      if (style === null) data.keepAttr = false
+      else data.attrValue = style
+    }
   })
   // A picture the backend sent without a text alternative is taken as decoration, so that a
   // screen reader does not read out its file address.

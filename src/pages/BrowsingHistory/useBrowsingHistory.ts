@@ -5,7 +5,7 @@ import { useDialogBox } from '@/components/DialogBox'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRowChoice } from '@/composables/useRowChoice'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asList, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecordList, asText, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import type { BrowsingHistoryRecord, HistoryDayGroup } from '@/types/content'
 
@@ -24,7 +24,7 @@ export function historyDays(groups: readonly HistoryDayGroup[]): HistoryDay[] {
   const days: HistoryDay[] = []
   for (const group of groups) {
     const time = asText(group.time)
-    const rows = asList<BrowsingHistoryRecord>(group.list).filter((row) => asRecord(row) !== null)
+    const rows = asRecordList<BrowsingHistoryRecord>(group.list)
     const last = days.at(-1)
     if (last && time !== '' && last.time === time) last.rows = [...last.rows, ...rows]
     else days.push({ time, rows })

@@ -121,6 +121,19 @@ describe('fill-in order', () => {
     expect(screen.text()).toContain(DEFAULT_STREET)
   })
 
+  it.each(['1,000.00', '1e3', 'NaN', 1e308, '１５９.００'])(
+    'shows the goods amount %s as written, makes no total and hands on none',
+    async (price) => {
+      previewWith({ price, pricelogistics: '8.00' })
+      const screen = await openConfirm()
+      expect(screen.text()).toContain(`商品金额￥${String(price)}`)
+      expect(screen.text()).toContain('实际应付款￥--')
+      expect(screen.text()).toContain('合计:￥--')
+      await screen.tap('提交订单')
+      expect(getCurrentPages().at(-1)).toMatchObject({ route: CASHIER, query: { price: '--' } })
+    },
+  )
+
   it('creates the order with every field and hands the total to the cashier in its place', async () => {
     fakeTimeouts()
     try {
@@ -173,6 +186,10 @@ describe('fill-in order', () => {
     ['a gateway page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
     ['an empty body', () => new HttpResponse('', { status: 200 })],
     ['a reply without error', () => HttpResponse.json({ data: 'VT1' })],
+    // Accepted, and its msg says so, yet there is no order to pay.
+    ['no order number', () => HttpResponse.json({ error: '0', msg: '下单成功', data: null })],
+    ['an empty order number', () => HttpResponse.json({ error: '0', msg: '下单成功', data: '' })],
+    ['a record for the number', () => HttpResponse.json({ error: '0', data: { no: 'VT1' } })],
   ])('opens no cashier after %s and lets the buyer try again', async (_, reply) => {
     const screen = await openConfirm()
     server.use(http.post('*/api/orders/insert', reply))

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { showToast } from '@/platform'
 import { navigateTo, onHide, onLoad, onShow, redirectTo, routeUrl } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
@@ -24,6 +25,12 @@ export const CLEAN_UP_MS = 1000
 /** The address the order goes to: the one chosen in the address book, else the default one. */
 export function chosenAddress(fallback: unknown): ShippingAddress | null {
   return chosenDeliveryAddress() ?? addressOf(fallback)
+}
+
+/** The order number of an accepted order creation: a non-empty text or a whole number, else null. */
+export function orderNumberOf(data: unknown): string | null {
+  if (typeof data === 'number') return Number.isSafeInteger(data) && data >= 0 ? String(data) : null
+  return typeof data === 'string' && data.trim() !== '' ? data : null
 }
 
 /** The amount payable: goods amount plus freight in mode 0, the goods amount alone otherwise. */
@@ -104,12 +111,18 @@ export function useConfirmOrder() {
       })
       const reply = acceptedOrToast(answer, { mask: true })
       if (!reply) return false
+      const orderno = orderNumberOf(reply.data)
+      if (orderno === null) {
+        // Accepted, yet without the order there is nothing to pay (its msg may read "下单成功").
+        showToast({ title: '网络错误', icon: 'none', mask: true })
+        return false
+      }
       // Runs although this screen is gone by then: the choice belongs to the order just placed.
       setTimeout(clearBuyNow, CLEAN_UP_MS)
       void redirectTo(
         routeUrl(CASHIER_DESK, {
           price: shownTotal,
-          orderno: asText(reply.data),
+          orderno,
           type: '0',
           tid: tid.value,
           goodsId: asText(choice.goodsid),

@@ -3,7 +3,7 @@ import { previewImage, showToast } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { onLoad, onShareAppMessage, onShow, reLaunch } from '@/shell/navigator'
 import { imageUrl } from '@/config/media'
-import { acceptedReply, asList, asRecord, asText, isRefusal, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecordList, asText, isRefusal, replyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import { keepInvitation } from '@/config/invitation'
@@ -90,7 +90,7 @@ export function useFenxiang() {
     const reply = acceptedReply(answer)
     if (!reply) return
     // A row that is no record has no task to show.
-    tasks.value = asList<ReferralTaskRecord>(reply.data).filter((row) => asRecord(row) !== null)
+    tasks.value = asRecordList<ReferralTaskRecord>(reply.data)
     done.value = asText(reply.data2)
     orders.value = asText(reply.data3)
   }

@@ -239,6 +239,29 @@ describe('home screen', () => {
     expect(screen.el.querySelector('.home-notice')).not.toBeNull()
   })
 
+  it('leaves out a row that is no record in every list and shows the rest', async () => {
+    const rows = (...list: unknown[]) => HttpResponse.json({ error: '0', list })
+    server.use(
+      http.post('*/api/pub/goodstype/list', () => rows(null, { id: 1, title: '家居日用' }, 7)),
+      http.post('*/api/pub/banner/bannerlist', () => rows(null, 'x', { id: 1, img: 'a.png' })),
+      http.post('*/api/pub/byAffiche/findByAll', async ({ request }) => {
+        const tid = new URLSearchParams(await request.text()).get('tid')
+        return tid === '2'
+          ? rows(null, { id: 1, title: '端午节发货安排通知' }, [])
+          : rows(null, { id: 2, title: '公告', info: '<p>为给您更好的购物体验</p>' })
+      }),
+      http.post('*/api/pub/goods/list', () => rows(null, { id: 1, title: '手冲陶瓷马克杯' }, 0)),
+    )
+    const screen = await openScreen(HOME)
+    await screen.flush()
+    const text = screen.text()
+    expect(text).toContain('家居日用')
+    expect(text).toContain('端午节发货安排通知')
+    expect(text).toContain('为给您更好的购物体验')
+    expect(cardCount(screen.el)).toBe(1)
+    expect(screen.el.querySelectorAll('.home__category')).toHaveLength(2)
+  })
+
   it('has no pop-up without a kind-1 notice', async () => {
     notices.remove((n) => n.tid === '1')
     const screen = await openScreen(HOME)

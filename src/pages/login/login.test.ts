@@ -81,10 +81,17 @@ describe('sign-in screen', () => {
   })
 
   it.each([
-    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
-    ['an accepted reply without a token', () => HttpResponse.json({ error: '0', msg: 'ok' })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('stores nothing and opens nothing after %s', async (_case, answer) => {
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), ['网络错误']],
+    [
+      'an accepted reply without a token',
+      () => HttpResponse.json({ error: '0', msg: '登录成功' }),
+      ['网络错误'],
+    ],
+    ['an empty token', () => HttpResponse.json({ error: '0', msg: 'ok', data: '' }), ['网络错误']],
+    ['a number for a token', () => HttpResponse.json({ error: '0', data: 7 }), ['网络错误']],
+    ['a record for a token', () => HttpResponse.json({ error: '0', data: { a: 1 } }), ['网络错误']],
+    ['a network failure', () => HttpResponse.error(), []],
+  ])('stores nothing and opens nothing after %s', async (_case, answer, shown) => {
     server.use(http.post('*/api/login', answer))
     const screen = await openScreen('pages/login/login')
     await fill(screen, '13800000000', 'demo1234')
@@ -92,7 +99,7 @@ describe('sign-in screen', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await screen.flush()
     expect(getStorageSync('token')).toBe('')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(shown)
     expect(screen.stack()).toEqual(['pages/login/login'])
   })
 

@@ -41,7 +41,11 @@ export function useLogin() {
           return
         }
         const token = tokenOf(answer)
-        if (token === null) return
+        if (token === null) {
+          // Its msg may well read "登录成功"; without a token nobody is signed in.
+          showToast({ title: '网络错误', icon: 'none' })
+          return
+        }
         keepToken(token)
         showToast({ title: '登录成功', icon: 'none' })
         page.laterOnTop(1000, startAtHome)

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { onShow } from '@/shell/navigator'
 import { getAnswer } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
-import { asList, asText } from '@/config/reply'
+import { asRecordList, asText } from '@/config/reply'
 import type { TeamMemberRecord } from '@/types/referral'
 
 /**
@@ -31,7 +31,7 @@ export function useTeamList(options: { pid?: () => string } = {}) {
   })
 
   const kept = computed(() => (dropped.value ? null : list.whole.value))
-  const members = computed(() => asList<TeamMemberRecord>(kept.value?.list))
+  const members = computed(() => asRecordList<TeamMemberRecord>(kept.value?.list))
 
   return {
     /** The kept reply (page 1's, with the rows of later pages), or null while none is kept. */

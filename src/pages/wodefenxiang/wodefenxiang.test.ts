@@ -55,6 +55,16 @@ describe('my shares', () => {
     expect(getStorageSync('pidname')).toBe('周明远')
   })
 
+  it('leaves out a row that is no record', async () => {
+    server.use(
+      endpoint('/api/user/teamList', () =>
+        ok(undefined, { list: [null, { id: 1, nickname: '成员1' }, 'x', []], param: 1 }),
+      ),
+    )
+    const s = await openScreen(SHARES, buyer)
+    expect(names(s)).toEqual(['成员1'])
+  })
+
   it('pages 20, 20, 5, then asks the empty page again at every bottom', async () => {
     team(45)
     const s = await openScreen(SHARES, buyer)

@@ -5,7 +5,7 @@ import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER, users } from '@mocks/tables/core'
 import { orders } from '@mocks/tables/orders'
-import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
+import { fakeTimeouts, holdRequests, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages, navigateTo, routeUrl } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
@@ -213,6 +213,51 @@ describe('cashier desk', () => {
     release()
     await screen.flush()
     expect(sent).toBe(1)
+  })
+
+  it('shows a loading state and takes no digits while the payment is asked', async () => {
+    const payment = holdRequests('/api/balance/orderPay')
+    const screen = await openCashier()
+    await payWith(screen, '123456')
+    expect(popupOpen(screen)).toBe(true)
+    expect(screen.el.querySelector('[aria-label="加载中"]')).not.toBeNull()
+    await press(screen, '654321')
+    await press(screen, '<')
+
+    payment.release()
+    await screen.flush()
+    expect(popupOpen(screen)).toBe(false)
+    expect(fakePlatform().toasts.at(-1)?.title).toBe('支付成功')
+    expect(paid().map((r) => r.fields.paypwd)).toEqual(['123456'])
+  })
+
+  it('ends the loading state after the time-out, says so, and can pay again', async () => {
+    fakeTimeouts()
+    // Never answered: the request ends when the app gives up on it.
+    server.use(
+      http.post(
+        '*/api/balance/orderPay',
+        async ({ request }) => {
+          await new Promise((end) => request.signal.addEventListener('abort', end))
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    const screen = await openCashier()
+    await payWith(screen, '123456')
+    expect(popupOpen(screen)).toBe(true)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(popupOpen(screen)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await screen.flush()
+    expect(popupOpen(screen)).toBe(false)
+    expect(fakePlatform().toasts.at(-1)?.title).toBe('网络错误')
+    expect(screen.route()).toBe(CASHIER)
+
+    await payWith(screen, '123456')
+    expect(fakePlatform().toasts.at(-1)?.title).toBe('支付成功')
+    expect(paid()).toHaveLength(1)
   })
 
   it('does not replace a cashier that is no longer on top with the pay result', async () => {

@@ -99,7 +99,10 @@ export function useCashierDesk(options: { openPopup: () => void }) {
     open: options.openPopup,
   })
 
-  /** `password` is what the keypad hands over: the six digits under `paypwd`. */
+  /**
+   * `password` is what the keypad hands over: the six digits under `paypwd`. Resolves once the
+   * reply has been dealt with, so the popup shows its loading state while the payment is asked.
+   */
   function pay(password: Record<string, string>): Promise<void> {
     return paying.run(async () => {
       const answer = await request('/api/balance/orderPay', {
@@ -108,7 +111,12 @@ export function useCashierDesk(options: { openPopup: () => void }) {
         orderno: orderno.value,
         paypwd: password.paypwd ?? '',
         dealtype: dealtype.value,
-      })
+      }).catch(() => null)
+      if (!answer) {
+        // No answer within the time-out: the popup's loading state ends, and the buyer is told.
+        showToast({ title: '网络错误', icon: 'none' })
+        return false
+      }
       const reply = acceptedOrToast(answer)
       if (!reply) return false
       const msg = asText(reply.msg)
