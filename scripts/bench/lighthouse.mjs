@@ -27,9 +27,11 @@ async function audit(lighthouse, launch, chromePath, url) {
       onlyCategories: ['performance'],
     })
     const a = lhr.audits
-    // The element sits a few levels down in the audit's table, depending on the version.
+    // The element sits a few levels down in the audit's table; Lighthouse 13 reports it (and the
+    // render-blocking time) in its insights instead.
+    const lcpAudit = a['largest-contentful-paint-element'] ?? a['lcp-breakdown-insight']
     const snippet = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(
-      JSON.stringify(a['largest-contentful-paint-element']?.details ?? {}),
+      JSON.stringify(lcpAudit?.details ?? {}),
     )?.[1]
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -38,7 +40,11 @@ async function audit(lighthouse, launch, chromePath, url) {
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
       lcpElement: snippet ? JSON.parse(`"${snippet}"`) : '',
-      blocking: a['render-blocking-resources']?.details?.overallSavingsMs ?? 0,
+      blocking:
+        a['render-blocking-resources']?.details?.overallSavingsMs ??
+        a['render-blocking-insight']?.metricSavings?.FCP ??
+        0,
+      longTasks: (a['long-tasks']?.details?.items ?? []).map((t) => Math.round(t.duration)),
       unusedJs: (a['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
       shifts: (a['layout-shifts']?.details?.items ?? [])
         .map((i) => i.node?.snippet ?? '')
@@ -80,7 +86,8 @@ export function printLighthouse(samples) {
     const last = list.at(-1)
     console.log(
       `  ${name}: largest paint ${last.lcpElement || '-'}; render-blocking ${last.blocking.toFixed(0)} ms; ` +
-        `unused JS ${last.unusedJs.toFixed(1)} KiB; layout shifts from ${last.shifts.length ? last.shifts.join(', ') : 'nothing'}`,
+        `unused JS ${last.unusedJs.toFixed(1)} KiB; layout shifts from ${last.shifts.length ? last.shifts.join(', ') : 'nothing'}; ` +
+        `long tasks (simulated ms) ${last.longTasks.join(', ') || 'none'}`,
     )
   }
 }
