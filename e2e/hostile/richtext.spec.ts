@@ -13,7 +13,7 @@ import { build, type Rollup } from 'vite'
 import { BACKEND_ORIGIN, FixtureBackend, type FixtureReply, type MadeReply } from './backend'
 import { count, expect, test } from './probe'
 import { sampleQuery, sampleStorage, screenRoutes, usesRichText } from './screens'
-import { EVASION_VECTORS, LAYER_VECTORS, hostileBody } from './vectors'
+import { ADDRESS_ATTRIBUTES, EVASION_VECTORS, LAYER_VECTORS, hostileBody } from './vectors'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -51,7 +51,7 @@ async function bundleHarness(): Promise<{ code: string; css: string }> {
 
 /** What the drawn body still holds that it must not: one line per finding, [] when clean. */
 async function leftovers(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((addressAttributes) => {
     const found: string[] = []
     const box = document.querySelector('#box .rich-text')
     if (!box) return ['no rich-text box']
@@ -77,19 +77,7 @@ async function leftovers(page: Page): Promise<string[]> {
       'TEMPLATE',
       'NOSCRIPT',
     ])
-    const addresses = new Set([
-      'href',
-      'src',
-      'poster',
-      'srcset',
-      'action',
-      'formaction',
-      'background',
-      'xlink:href',
-      'data',
-      'dynsrc',
-      'lowsrc',
-    ])
+    const addresses = new Set(addressAttributes)
     for (const el of Array.from(box.querySelectorAll('*'))) {
       const tag = el.tagName.toUpperCase()
       if (banned.has(tag)) found.push(`element <${el.tagName.toLowerCase()}>`)
@@ -116,7 +104,7 @@ async function leftovers(page: Page): Promise<string[]> {
     }
     if (window.__probe.ran > 0) found.push(`payload ran ${window.__probe.ran} time(s)`)
     return found
-  })
+  }, ADDRESS_ATTRIBUTES)
 }
 
 test('the rich-text box keeps nothing that runs or leaves its box', async ({ page }, info) => {

@@ -112,6 +112,21 @@ export const LAYER_VECTORS: readonly string[] = [
 ]
 
 // Parts of generated bodies.
+/** The attributes that carry an address: only an http(s) one may be left in a drawn body. */
+export const ADDRESS_ATTRIBUTES: readonly string[] = [
+  'href',
+  'src',
+  'poster',
+  'srcset',
+  'action',
+  'formaction',
+  'background',
+  'xlink:href',
+  'data',
+  'dynsrc',
+  'lowsrc',
+]
+
 const tags = [
   'p',
   'div',
@@ -237,20 +252,7 @@ const attribute = fc.oneof(
     )
     .map(([n, v]) => `${n}="${v}"`),
   fc
-    .tuple(
-      fc.constantFrom(
-        'href',
-        'src',
-        'poster',
-        'srcset',
-        'action',
-        'formaction',
-        'background',
-        'xlink:href',
-        'data',
-      ),
-      fc.constantFrom(...schemes),
-    )
+    .tuple(fc.constantFrom(...ADDRESS_ATTRIBUTES), fc.constantFrom(...schemes))
     .map(([n, s]) => `${n}="${s}${RUN}"`),
   fc
     .array(fc.tuple(fc.constantFrom(...properties), fc.constantFrom(...values)), {
