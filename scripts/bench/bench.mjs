@@ -555,9 +555,15 @@ async function main() {
       }
       if (withLighthouse) {
         state.apiDelay = 0
-        console.log('\nLighthouse, interleaved, three runs of each page ...')
+        // Three runs each unless --runs says otherwise.
+        const lighthouseRuns = process.argv.includes('--runs') ? runs : 3
+        console.log(`\nLighthouse, interleaved, ${lighthouseRuns} runs of each page ...`)
         printLighthouse(
-          await lighthouseFigures({ app: pages.app.url, peer: pages.peer.url }, findChromium()),
+          await lighthouseFigures(
+            { app: pages.app.url, peer: pages.peer.url },
+            findChromium(),
+            lighthouseRuns,
+          ),
         )
       } else if (!process.argv.includes('--no-extra')) {
         state.apiDelay = 0
