@@ -61,7 +61,7 @@ interface MoneyAction {
   prepare?(page: Page): Promise<void>
   /** The user's taps for the action, `times` over. */
   tap(page: Page, times: number, burst: boolean): Promise<void>
-  /** A refusal, too, moves the screen on (its Part says so): no second request. */
+  /** A refusal, too, moves the screen on (as the screen is built to do): no second request. */
   refusalMovesOn?: boolean
 }
 

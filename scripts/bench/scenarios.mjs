@@ -10,7 +10,7 @@
  *   the share of frames over 50 ms during the scroll, and the rows whose elements changed or were
  *   replaced when a later page arrived;
  * - requests: what the home, goods, fill-in order and user centre screens send on load with the
- *   first show, and on a later show, against what their screens are specified to send.
+ *   first show, and on a later show, against what their screens are meant to send.
  */
 
 const LONG_FRAME_MS = 50
@@ -364,7 +364,7 @@ export async function longListFigures(browser, origin, backend, state) {
   return results
 }
 
-/** What each screen sends, by its specification: on load with the first show, and per later show. */
+/** What each screen is meant to send: on load with the first show, and per later show. */
 const SCREENS = {
   home: {
     route: '',
@@ -494,7 +494,9 @@ export function printScenarios({ memory, lists, requests }, verdict, detail) {
     }
   }
   if (requests) {
-    console.log('\nRequests (load with the first show / a later show), against the specification:')
+    console.log(
+      '\nRequests (load with the first show / a later show), against what each screen is meant to send:',
+    )
     for (const [name, r] of Object.entries(requests)) {
       const ok = same(r.first, r.expected) && same(r.again, r.expected)
       console.log(
