@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, findRoute, routes, screenFilePaths, screenLoaders } from './routes'
+import { ENTRY_ROUTE, findRoute, routes } from './routes'
+import { screenFilePaths, screenLoaders } from './screenFiles'
 
 describe('route table', () => {
   it('holds 109 unique routes, 98 with a title entry, the home screen alone quitting', () => {

@@ -199,45 +199,36 @@ export function normalisePath(path: string): string {
   return bare.replace(/^\/+/, '')
 }
 
-type ScreenModule = { default: Component }
-type ScreenLoader = () => Promise<ScreenModule>
-
 // The entry screen travels in the entry bundle: the first screen then waits for no second round
-// of requests. Every other screen is a chunk of its own, fetched when first opened. (The entry
-// screen's banner frame and goods runs travel with it and are no screens.)
-// (Its default export is taken directly: a module object for it would cost the bundle a helper.)
-const entryScreen = import.meta.glob<Component>('/src/pages/home/home.vue', {
+// of requests. Every other screen is a chunk of its own, fetched when first opened, and the list
+// of those chunks (`screenFiles.ts`) is itself fetched on the first navigation or prefetch, so
+// the first screen does not wait for it either. (Its default export is taken directly: a module
+// object for it would cost the bundle a helper.)
+const entryFile = import.meta.glob<Component>('/src/pages/home/home.vue', {
   eager: true,
   import: 'default',
 })
 
-const screenFiles: Record<string, ScreenLoader> = {
-  ...import.meta.glob<ScreenModule>([
-    '/src/pages/**/*.vue',
-    '/src/subpackage/**/*.vue',
-    '!/src/pages/home/home.vue',
-    '!/src/pages/home/HomeBanner.vue',
-    '!/src/pages/home/HomeGoodsChunk.vue',
-  ]),
-  ...Object.fromEntries(
-    Object.entries(entryScreen).map(([file, screen]) => [
-      file,
-      () => Promise.resolve({ default: screen }),
-    ]),
-  ),
+/** The entry screen's component. */
+export const entryScreen: Component = Object.values(entryFile)[0]
+
+export type ScreenModule = { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+/** The route path of a screen file (`/src/pages/a/b.vue` is `pages/a/b`). */
+export function screenPathOf(file: string): string {
+  return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
 }
 
-/**
- * Loaders of the screen files, keyed by route path. A file counts as a screen only when its path
- * is a route; the other files in a screen's folder are its local parts.
- */
-export const screenLoaders: ReadonlyMap<string, ScreenLoader> = new Map(
-  Object.entries(screenFiles)
-    .map(([file, load]) => [file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load] as const)
-    .filter(([path]) => byPath.has(path)),
-)
+/** The entry screen's file, as a route-like path. */
+export const entryScreenPath: string = screenPathOf(Object.keys(entryFile)[0])
 
-/** All .vue files found under the screen folders, as route-like paths (for the table's test). */
-export const screenFilePaths: readonly string[] = Object.keys(screenFiles).map((f) =>
-  f.replace(/^\/src\//, '').replace(/\.vue$/, ''),
+/**
+ * The goods screen, which the entry screen's cards open: its loader travels with the entry, so
+ * its prefetch when the cards show, and a tap, wait for no list of chunks.
+ */
+export const nearScreenLoaders: ReadonlyMap<string, ScreenLoader> = new Map(
+  Object.entries(import.meta.glob<ScreenModule>('/src/pages/GoodsDetails/GoodsDetails.vue')).map(
+    ([file, load]) => [screenPathOf(file), load] as const,
+  ),
 )

@@ -6,8 +6,8 @@ import { markRaw, nextTick, ref, shallowReactive, shallowRef } from 'vue'
 import type { Component, Ref, ShallowRef } from 'vue'
 import { log } from '@/platform'
 import type { ShareInfo } from '@/platform'
-import { ENTRY_ROUTE, findRoute, screenLoaders } from '../routes'
-import type { RouteDef, RoutePath, RouteTarget, RouteUrl } from '../routes'
+import { ENTRY_ROUTE, entryScreen, findRoute, nearScreenLoaders } from '../routes'
+import type { RouteDef, RoutePath, RouteTarget, RouteUrl, ScreenLoader } from '../routes'
 import { pageAddress, parseUrl } from './url'
 import type { Query } from './url'
 
@@ -141,14 +141,33 @@ async function prepare(url: RouteUrl): Promise<Target | null> {
  */
 export function prefetchScreen(path: RouteTarget): void {
   const route = findRoute(path)
-  const load = route && !screenOverrides.has(route.path) ? screenLoaders.get(route.path) : undefined
-  void load?.().catch(() => undefined)
+  if (!route || screenOverrides.has(route.path) || route.path === ENTRY_ROUTE) return
+  const near = nearScreenLoaders.get(route.path)
+  if (near) return void near().catch(() => undefined)
+  void screenLoaders()
+    .then((loaders) => loaders.get(route.path)?.())
+    .catch(() => undefined)
+}
+
+let loadersChunk: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
+
+/** The other screens' loaders, fetched once; a failed fetch is tried again next time. */
+function screenLoaders(): Promise<ReadonlyMap<string, ScreenLoader>> {
+  loadersChunk ??= import('../screenFiles').then(
+    (files) => files.screenLoaders,
+    (err: unknown) => {
+      loadersChunk = undefined
+      throw err
+    },
+  )
+  return loadersChunk
 }
 
 async function loadScreen(path: string): Promise<Component | null> {
   const own = screenOverrides.get(path)
   if (own) return own
-  const load = screenLoaders.get(path)
+  if (path === ENTRY_ROUTE) return entryScreen
+  const load = nearScreenLoaders.get(path) ?? (await screenLoaders()).get(path)
   return load ? (await load()).default : null
 }
 
