@@ -7,6 +7,7 @@
 import { createApp } from 'vue'
 import type { App as VueApp } from 'vue'
 import { hideSplash, log } from '@/platform'
+import { whenMainThreadIdle } from '@/platform/idle'
 import { preloadToast } from '@/platform/ui'
 import { isNativeApp, startPlatform } from '@/platform/start'
 import './theme/tokens.css'
@@ -46,11 +47,7 @@ const TOAST_PRELOAD_DELAY_MS = 1500
 /** A while after the page has loaded, once the main thread is idle, fetches the toast. */
 function preloadWhenIdle(): void {
   const fetchToast = () => void preloadToast().catch(() => undefined)
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(fetchToast, { timeout: 2000 })
-      : fetchToast()
-  const idle = () => setTimeout(whenIdle, TOAST_PRELOAD_DELAY_MS)
+  const idle = () => setTimeout(() => whenMainThreadIdle(fetchToast, 2000), TOAST_PRELOAD_DELAY_MS)
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }

@@ -3,7 +3,7 @@
  * goods with append paging, the pop-up notice, the forced update overlay and the share content.
  */
 import { ref, watch } from 'vue'
-import { getStorageSync, setStorageSync, type ShareInfo } from '@/platform'
+import { getStorageSync, setStorageSync, whenMainThreadIdle, type ShareInfo } from '@/platform'
 import { imageUrl } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
 import { getAnswer, type Answer } from '@/config/request'
@@ -152,11 +152,7 @@ export function useHome() {
       drawn = true
       openNoticeIfDue()
       // The goods cards are on show: a tap on one should find the goods screen's code at hand.
-      later(0, () =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(() => prefetchScreen(GOODS_ROUTE), { timeout: 2000 })
-          : prefetchScreen(GOODS_ROUTE),
-      )
+      later(0, () => whenMainThreadIdle(() => prefetchScreen(GOODS_ROUTE), 2000))
     }
     // The next frame comes after every reply has been applied and rendered.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
