@@ -38,17 +38,25 @@ async function buildLazyload(): Promise<Registered> {
 
 /**
  * Registers the lazy pictures. A directive met before the plugin's code has arrived is handed on,
- * in order, once it has; `$Lazyload` is there from then on.
+ * in order, once it has; `$Lazyload` is there from then on. A failed fetch of that code is tried
+ * again when the next lazy picture is met.
  */
 export function installLazyPictures(app: App): void {
   let made: Registered | null = null
   let loading: Promise<void> | null = null
   const waiting: Array<() => void> = []
   const load = (): Promise<void> =>
-    (loading ??= buildLazyload().then((got) => {
-      made = got
-      waiting.splice(0).forEach((call) => call())
-    }))
+    (loading ??= buildLazyload().then(
+      (got) => {
+        made = got
+        waiting.splice(0).forEach((call) => call())
+      },
+      () => {
+        // Not fetched (a dropped connection): the pictures met so far wait, and the next one met
+        // tries again.
+        loading = null
+      },
+    ))
   const forward = (name: string): Directive => {
     const hook =
       (which: Hook) =>
