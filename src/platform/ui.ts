@@ -4,6 +4,7 @@
  * screen is drawn), so that start-up and screens which only toast do not carry the rest.
  */
 import type { ToastType } from 'vant'
+import { fetchOnce } from './once'
 import { platform } from './ports'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
 
@@ -19,24 +20,15 @@ type ToastModule = typeof import('./toast')
 // Calls made before the toast module has arrived wait here and run in order once it has, so a
 // toast asked for at start-up still shows (for its full duration, counted from when it shows).
 let toastModule: ToastModule | null = null
-let toastLoading: Promise<void> | null = null
 const waiting: ((m: ToastModule) => void)[] = []
 
 /** Fetches the toast module ahead of its first use; resolves once it is there. */
-export function preloadToast(): Promise<void> {
-  toastLoading ??= import('./toast').then(
-    (m) => {
-      toastModule = m
-      for (const call of waiting.splice(0)) call(m)
-    },
-    (e: unknown) => {
-      // A failed fetch may be retried by the next toast.
-      toastLoading = null
-      throw e
-    },
-  )
-  return toastLoading
-}
+export const preloadToast: () => Promise<void> = fetchOnce(() =>
+  import('./toast').then((m) => {
+    toastModule = m
+    for (const call of waiting.splice(0)) call(m)
+  }),
+)
 
 /**
  * Runs `call` with the toast module, at once when it is there. When it cannot be fetched the call

@@ -6,6 +6,7 @@
  * picture, waits for none of it (nor for the browser probe that setting it up makes).
  */
 import type { App, Directive, DirectiveBinding, VNode } from 'vue'
+import { fetchOnce } from '@/platform'
 
 type Hook = 'beforeMount' | 'updated' | 'unmounted'
 type Registered = { directives: Record<string, Directive>; globals: Record<string, unknown> }
@@ -43,20 +44,16 @@ async function buildLazyload(): Promise<Registered> {
  */
 export function installLazyPictures(app: App): void {
   let made: Registered | null = null
-  let loading: Promise<void> | null = null
   const waiting: Array<() => void> = []
-  const load = (): Promise<void> =>
-    (loading ??= buildLazyload().then(
-      (got) => {
-        made = got
-        waiting.splice(0).forEach((call) => call())
-      },
-      () => {
-        // Not fetched (a dropped connection): the pictures met so far wait, and the next one met
-        // tries again.
-        loading = null
-      },
-    ))
+  const fetchPlugin = fetchOnce(() =>
+    buildLazyload().then((got) => {
+      made = got
+      waiting.splice(0).forEach((call) => call())
+    }),
+  )
+  // Not fetched (a dropped connection): the pictures met so far wait, and the next one met tries
+  // again.
+  const load = () => void fetchPlugin().catch(() => undefined)
   const forward = (name: string): Directive => {
     const hook =
       (which: Hook) =>
@@ -69,7 +66,7 @@ export function installLazyPictures(app: App): void {
         if (made) call()
         else {
           waiting.push(call)
-          void load()
+          load()
         }
       }
     return {
@@ -84,7 +81,7 @@ export function installLazyPictures(app: App): void {
     configurable: true,
     enumerable: true,
     get: () => {
-      void load()
+      load()
       return made?.globals.$Lazyload
     },
   })

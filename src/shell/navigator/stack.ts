@@ -4,7 +4,7 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, shallowRef } from 'vue'
 import type { Component, Ref, ShallowRef } from 'vue'
-import { log } from '@/platform'
+import { fetchOnce, log } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { ENTRY_ROUTE, entryScreen, findRoute, nearScreenLoaders } from '../routes'
 import type { RouteDef, RoutePath, RouteTarget, RouteUrl, ScreenLoader } from '../routes'
@@ -149,19 +149,10 @@ export function prefetchScreen(path: RouteTarget): void {
     .catch(() => undefined)
 }
 
-let loadersChunk: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
-
 /** The other screens' loaders, fetched once; a failed fetch is tried again next time. */
-function screenLoaders(): Promise<ReadonlyMap<string, ScreenLoader>> {
-  loadersChunk ??= import('../screenFiles').then(
-    (files) => files.screenLoaders,
-    (err: unknown) => {
-      loadersChunk = undefined
-      throw err
-    },
-  )
-  return loadersChunk
-}
+const screenLoaders: () => Promise<ReadonlyMap<string, ScreenLoader>> = fetchOnce(() =>
+  import('../screenFiles').then((files) => files.screenLoaders),
+)
 
 async function loadScreen(path: string): Promise<Component | null> {
   const own = screenOverrides.get(path)
