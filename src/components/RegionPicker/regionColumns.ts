@@ -3,6 +3,7 @@
  * city's in two, so a province's cities are the codes from P to P + 9900 and a city's counties the
  * codes from C to C + 99. Every column starts with an empty entry, which stands for "none chosen".
  */
+import { fetchOnce } from '@/platform'
 
 /** The division table: six-digit codes (as text) to names, one map per level. */
 export interface RegionTable {
@@ -92,16 +93,10 @@ export function regionText(state: RegionState, separator = ''): string {
   return state.columns.map((names, i) => names[state.indices[i]] ?? '').join(separator)
 }
 
-let loading: Promise<RegionTable> | null = null
-
-/** The country's division table, loaded once on first use so it stays out of the first screens. */
-export function loadRegionTable(): Promise<RegionTable> {
-  loading ??= import('@vant/area-data').then(
-    (m) => m.areaList,
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+/**
+ * The country's division table, loaded once on first use so it stays out of the first screens
+ * (and loaded again after a failed fetch).
+ */
+export const loadRegionTable: () => Promise<RegionTable> = fetchOnce(() =>
+  import('@vant/area-data').then((m) => m.areaList),
+)

@@ -3,6 +3,8 @@
  * show rich text never download it.
  */
 import type { Config, DOMPurify } from 'dompurify'
+// The file path, not the alias: the browser suite bundles this module on its own.
+import { fetchOnce } from '../../platform/once'
 
 const TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col',
@@ -123,19 +125,19 @@ function escapeHtml(html: string): string {
   return html.replace(/[&<>"']/g, (c) => ENTITIES[c])
 }
 
-let loading: Promise<(html: string) => string> | undefined
-
-/** Loads the sanitiser once; resolves with a function that cleans one HTML text. */
-export function loadSanitizer(): Promise<(html: string) => string> {
-  loading ??= import('dompurify').then((mod) => {
+/**
+ * Loads the sanitiser once (again after a failed fetch); resolves with a function that cleans one
+ * HTML text.
+ */
+export const loadSanitizer: () => Promise<(html: string) => string> = fetchOnce(() =>
+  import('dompurify').then((mod) => {
     // Where the browser lacks what the sanitiser needs it would hand the HTML back untouched:
     // show it as plain text instead.
     if (!mod.default.isSupported) return escapeHtml
     const purify = configure(mod.default)
     return (html: string) => purify.sanitize(html, CONFIG)
-  })
-  return loading
-}
+  }),
+)
 
 /** Cleans one HTML text with the app's allow-list. */
 export async function sanitizeHtml(html: string): Promise<string> {
