@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
 
 /** The home screen as a user sees it: the pop-up notice, the goods cards and the scroll body. */
@@ -16,9 +17,22 @@ export class HomeScreen {
     return this.screen.locator('.home-notice')
   }
 
-  /** Closes the pop-up notice when it shows (a tap anywhere on it). */
+  /**
+   * Closes the pop-up notice when it is due (a tap anywhere on it). It opens only after the first
+   * show is drawn and appears once its pictures are in, so a look at one moment can miss it and
+   * have it cover the next tap: while the app's flag says it is due, wait for it.
+   */
   async closePopup(): Promise<void> {
-    if (await this.popup.isVisible()) await this.popup.tap({ position: { x: 10, y: 10 } })
+    await expect(this.cards.first()).toBeVisible()
+    const due = await this.page.evaluate(() => localStorage.getItem('takeType') === 'true')
+    if (!due) return
+    const shows = await this.popup.waitFor({ state: 'visible', timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+    if (!shows) return
+    await this.popup.tap({ position: { x: 10, y: 10 } })
+    await expect(this.popup).toHaveCount(0)
   }
 
   /** Scrolls the screen's container to its end, as a finger would. */
