@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { AndroidApp, ANDROID_USER_AGENT } from './pages/AndroidApp'
 import { AppShell } from './pages/AppShell'
 import { recordBackendRequests } from './pages/Backend'
+import { HomeScreen } from './pages/HomeScreen'
 import { PrivacyPrompt } from './pages/PrivacyPrompt'
 
 test.describe('the app frame in the phone browser', () => {
@@ -10,7 +11,10 @@ test.describe('the app frame in the phone browser', () => {
     await shell.open()
     await shell.expectRoute('pages/home/home')
     // A pop-up the entry screen opens closes on back, and the screen stays.
-    await shell.closePopupsWithBack()
+    const popup = new HomeScreen(page).popup
+    await expect(popup).toBeVisible()
+    expect(await shell.closePopupsWithBack()).toBe(1)
+    await expect(popup).toHaveCount(0)
     await shell.expectRoute('pages/home/home')
     expect(await shell.tabBarCovered()).toBe(false)
 
