@@ -90,12 +90,16 @@ async function leftovers(page: Page): Promise<string[]> {
           found.push(`${attr.name}="${attr.value.slice(0, 40)}"`)
         if (attr.name === 'class' || attr.name === 'id') found.push(`${attr.name} attribute`)
       }
-      const cs = getComputedStyle(el)
-      if (cs.position !== 'static') found.push(`position ${cs.position}`)
-      if (cs.zIndex !== 'auto') found.push(`z-index ${cs.zIndex}`)
+      // What a video or an audio element holds is fallback content, never drawn where either
+      // plays, and Chromium computes no style for it: its declared style is checked instead.
+      const drawn = !el.parentElement?.closest('video, audio')
+      const cs = drawn ? getComputedStyle(el) : (el as HTMLElement).style
+      const set = (value: string | undefined, none: string) => !!value && value !== none
+      if (set(cs.position, 'static')) found.push(`position ${cs.position}`)
+      if (set(cs.zIndex, 'auto')) found.push(`z-index ${cs.zIndex}`)
       for (const p of ['transform', 'translate', 'rotate', 'scale'] as const)
-        if (cs[p] !== 'none') found.push(`${p} ${cs[p]}`)
-      if (cs.float !== 'none') found.push(`float ${cs.float}`)
+        if (set(cs[p], 'none')) found.push(`${p} ${cs[p]}`)
+      if (set(cs.float, 'none')) found.push(`float ${cs.float}`)
       for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const)
         if (parseFloat(cs[`margin${side}`]) < 0) found.push(`negative margin-${side.toLowerCase()}`)
       const inline = (el as HTMLElement).style
