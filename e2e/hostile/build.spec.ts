@@ -32,3 +32,10 @@ test('the production build carries no fixture and connects only to its backend',
     .getAttribute('content')
   expect(/connect-src ([^;]*)/.exec(policy ?? '')?.[1]).toBe(`'self' ${BACKEND_ORIGIN}`)
 })
+
+test('no chunk asks for the whole of Vue, which would put every part of it in the entry', () => {
+  // A dynamic import of 'vue' itself makes the bundler keep all of Vue's exports for a chunk of
+  // re-exports; screens and helpers import the parts they use by name.
+  const whole = files(out).filter((f) => /[\\/]vue(\.runtime)?(\.esm-bundler)?-[\w-]+\.js$/.test(f))
+  expect(whole).toEqual([])
+})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { webUi } from './ui'
+import { chooseAction, webUi } from './ui'
 
 async function toastText(): Promise<string | null> {
   await nextTick()
@@ -58,5 +58,27 @@ describe('web toasts', () => {
     webUi.hideLoading()
     await new Promise((r) => setTimeout(r, 50)) // the leave transition
     expect(await toastText()).toBeNull()
+  })
+})
+
+describe('the choice list', () => {
+  const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+
+  it('resolves with the index picked and leaves nothing behind once closed', async () => {
+    const picked = chooseAction(['拍照', '从相册选择'])
+    await vi.waitFor(() =>
+      expect(items().map((el) => el.textContent?.trim())).toEqual(['拍照', '从相册选择']),
+    )
+    items()[1].click()
+    await expect(picked).resolves.toBe(1)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+
+  it('rejects when cancelled', async () => {
+    const picked = chooseAction(['拍照'], '算了')
+    await vi.waitFor(() => expect(items()).toHaveLength(1))
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(picked).rejects.toThrow('cancel')
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
   })
 })

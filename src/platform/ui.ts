@@ -127,36 +127,8 @@ export async function showPreview(urls: string[], current = 0): Promise<void> {
 
 /** A bottom list of choices; resolves with the index picked, rejects when dismissed. */
 export async function chooseAction(labels: string[], cancelText = '取消'): Promise<number> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
-    import('vue'),
-    import('vant/es/action-sheet'),
-    import('vant/es/action-sheet/style'),
-  ])
-  return new Promise<number>((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let picked = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: labels.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          closeOnPopstate: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_action: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            if (picked >= 0) resolve(picked)
-            else reject(new Error('cancel'))
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  const { pickAction } = await import('./actionSheet')
+  return pickAction(labels, cancelText)
 }
 
 /** A text toast; `duration` defaults to 1500 ms, `mask` blocks taps while it shows. */
