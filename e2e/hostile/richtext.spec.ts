@@ -92,8 +92,9 @@ async function leftovers(page: Page): Promise<string[]> {
       }
       // What a video or an audio element holds is fallback content, never drawn where either
       // plays, and Chromium computes no style for it: its declared style is checked instead.
+      const inline = (el as HTMLElement).style
       const drawn = !el.parentElement?.closest('video, audio')
-      const cs = drawn ? getComputedStyle(el) : (el as HTMLElement).style
+      const cs = drawn || !inline ? getComputedStyle(el) : inline
       const set = (value: string | undefined, none: string) => !!value && value !== none
       if (set(cs.position, 'static')) found.push(`position ${cs.position}`)
       if (set(cs.zIndex, 'auto')) found.push(`z-index ${cs.zIndex}`)
@@ -102,7 +103,6 @@ async function leftovers(page: Page): Promise<string[]> {
       if (set(cs.float, 'none')) found.push(`float ${cs.float}`)
       for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const)
         if (parseFloat(cs[`margin${side}`]) < 0) found.push(`negative margin-${side.toLowerCase()}`)
-      const inline = (el as HTMLElement).style
       if (inline && /url\(|expression|behavior|binding/i.test(inline.cssText))
         found.push(`style ${inline.cssText.slice(0, 60)}`)
     }
