@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
-import { isRefusal, replyMsg } from '@/config/reply'
+import { isRefusal, toastReply } from '@/config/reply'
 import type { Answer } from '@/config/request'
 import { showToast } from '@/platform'
 import { usePage } from '@/shell/navigator'
@@ -71,7 +71,7 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
           stop('点击获取')
           showToast({ title: '发送失败', icon: 'none' })
         } else {
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          toastReply(answer)
         }
       },
       () => {

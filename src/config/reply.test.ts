@@ -11,7 +11,9 @@ import {
   asText,
   bareList,
   isRefusal,
-  replyMsg,
+  noteStatusToast,
+  outcomeOf,
+  replyText,
   showReplyMsg,
 } from './reply'
 
@@ -41,16 +43,6 @@ describe('reply acceptance', () => {
 })
 
 describe('readers', () => {
-  it.each([
-    [{ msg: '已收藏' }, '已收藏'],
-    [{ msg: '' }, '网络错误'],
-    [{ msg: null }, '网络错误'],
-    ['<html>', '网络错误'],
-    [undefined, '网络错误'],
-  ])('replyMsg(%j)', (body, msg) => {
-    expect(replyMsg(body)).toBe(msg)
-  })
-
   it('read malformed members as empty', () => {
     expect(asList(null)).toEqual([])
     expect(asList('a,b')).toEqual([])
@@ -96,16 +88,44 @@ describe('the shapes screens read', () => {
   })
 
   it.each([
-    ['accepted', { error: '0', msg: '已收藏' }, true, [], ['已收藏']],
-    ['refused', { error: '1', msg: '库存不足' }, false, ['库存不足'], ['库存不足']],
-    ['an HTML page', '<html>502</html>', false, ['网络错误'], ['网络错误']],
-  ])('toasts the msg of %s', (_name, data, accepted, toastWhenRefused, toastAlways) => {
-    const answer = { statusCode: 200, data }
-    expect(acceptedOrToast(answer) !== null).toBe(accepted)
+    ['accepted', 200, { error: '0', msg: '已收藏' }, 'accepted', [], ['已收藏']],
+    ['accepted without a msg', 200, { error: '0', msg: '' }, 'accepted', [], []],
+    ['refused', 200, { error: '1', msg: '库存不足' }, 'refused', ['库存不足'], ['库存不足']],
+    ['refused without a msg', 200, { error: 1 }, 'refused', ['网络错误'], ['网络错误']],
+    ['an HTML page', 200, '<html>502</html>', 'unknown', ['网络错误'], ['网络错误']],
+    ['no error member', 200, { msg: '支付成功' }, 'unknown', ['网络错误'], ['网络错误']],
+    [
+      'a success word on status 500',
+      500,
+      { error: '0', msg: '支付成功' },
+      'unknown',
+      ['网络错误'],
+      ['网络错误'],
+    ],
+    [
+      'a refusal on status 500',
+      500,
+      { error: '1', msg: '余额不足' },
+      'unknown',
+      ['网络错误'],
+      ['网络错误'],
+    ],
+  ])('toasts what %s says', (_name, statusCode, data, outcome, toastWhenRefused, toastAlways) => {
+    const answer = { statusCode, data }
+    expect(outcomeOf(answer)).toBe(outcome)
+    expect(acceptedOrToast(answer) !== null).toBe(outcome === 'accepted')
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(toastWhenRefused)
     fakePlatform().toasts.length = 0
-    expect(showReplyMsg(answer) !== null).toBe(accepted)
+    expect(showReplyMsg(answer) !== null).toBe(outcome === 'accepted')
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(toastAlways)
+  })
+
+  it('adds nothing to the status toast of an odd status', () => {
+    const answer = { statusCode: 502, data: { error: '0', msg: '支付成功' } }
+    noteStatusToast(answer)
+    expect(replyText(answer)).toBe('')
+    expect(acceptedOrToast(answer)).toBeNull()
+    expect(fakePlatform().toasts).toEqual([])
   })
 
   it('blocks taps under the toast when asked', () => {

@@ -5,8 +5,10 @@
  *
  * The shapes screens need, typed by what the endpoint declares once the shape is checked:
  * `acceptedRecord` (the record in `data`), `acceptedList` (the records of `list`), `bareList`,
- * `acceptedOrToast` (accepted, or the reply's `msg` shown) and `showReplyMsg` (the `msg` shown
- * either way). Every list read from a reply goes through `asRecordList`.
+ * `acceptedOrToast` (accepted, or why not shown) and `showReplyMsg` (the reply's word shown either
+ * way), both through `replyText`, the one rule of what a reply's toast says. `outcomeOf` tells a
+ * refusal from an answer whose outcome is unknown. Every list read from a reply goes through
+ * `asRecordList`.
  */
 import { showToast } from '@/platform'
 import type { DataRecord, RowRecord } from '@/types/endpoints'
@@ -56,10 +58,58 @@ export function acceptedReply(answer: Answer | undefined): ReplyEnvelope | null 
   return rec as ReplyEnvelope
 }
 
-/** The reply's `msg` for a toast, or the fallback when it carries none. */
-export function replyMsg(body: unknown, fallback = '网络错误'): string {
-  const msg = asText(asRecord(body)?.msg)
-  return msg === '' ? fallback : msg
+/**
+ * What an answer says of the action it answers: `accepted`; `refused` (status 200 and `error` "1":
+ * the backend said no, so nothing happened); or `unknown` (an odd status, an error page, a body
+ * that is no reply), when the action may or may not have taken place.
+ */
+export type Outcome = 'accepted' | 'refused' | 'unknown'
+
+export function outcomeOf(answer: Answer): Outcome {
+  if (acceptedReply(answer)) return 'accepted'
+  return answer.statusCode === 200 && isRefusal(answer.data) ? 'refused' : 'unknown'
+}
+
+/** Answers whose status toast ("error:N2") has already been shown. */
+const statusToasted = new WeakSet<object>()
+
+/** Marks an answer whose odd status has been told to the user already. */
+export function noteStatusToast(answer: Answer): void {
+  statusToasted.add(answer)
+}
+
+/**
+ * The text a toast shows for an answer. An accepted reply says its own `msg`, and nothing when it
+ * carries none: a success never reads as a failure. A refusal says its `msg`, or the fallback when
+ * it carries none. Anything else says the fallback, never its `msg`, which could read as success;
+ * and nothing when the status toast has already told of the odd status.
+ */
+export function replyText(answer: Answer, fallback = '网络错误'): string {
+  const outcome = outcomeOf(answer)
+  const msg = asText(asRecord(answer.data)?.msg)
+  if (outcome === 'accepted') return msg
+  if (outcome === 'refused') return msg === '' ? fallback : msg
+  return statusToasted.has(answer) ? '' : fallback
+}
+
+export interface ReplyToastOptions {
+  /** Blocks taps while the toast shows. */
+  mask?: boolean
+  /** How long the toast shows, in ms (the toast's own default otherwise). */
+  duration?: number
+}
+
+/** Shows `replyText` of the answer in a plain toast, unless it is empty; gives the text. */
+export function toastReply(answer: Answer, options: ReplyToastOptions = {}): string {
+  const title = replyText(answer)
+  if (title !== '')
+    showToast({
+      title,
+      icon: 'none',
+      ...(options.mask ? { mask: true } : {}),
+      ...(options.duration !== undefined ? { duration: options.duration } : {}),
+    })
+  return title
 }
 
 /** `data` of an accepted answer when it is a record, as the endpoint declares it; else null. */
@@ -85,36 +135,27 @@ export function bareList<R>(answer: Answer<R> | undefined): RowRecord<R>[] | nul
   return asRecordList<RowRecord<R>>(answer.data)
 }
 
-export interface ReplyToastOptions {
-  /** Blocks taps while the toast shows. */
-  mask?: boolean
-}
-
-function toastMsg(answer: Answer, options: ReplyToastOptions): void {
-  showToast({ title: replyMsg(answer.data), icon: 'none', ...(options.mask ? { mask: true } : {}) })
-}
-
 /**
- * The envelope of an accepted answer. Anything else shows the reply's `msg` ("网络错误" when it
- * carries none) and gives null.
+ * The envelope of an accepted answer. Anything else shows why (`replyText`: a refusal's `msg`, the
+ * failure text otherwise) and gives null.
  */
 export function acceptedOrToast(
   answer: Answer,
   options: ReplyToastOptions = {},
 ): ReplyEnvelope | null {
   const reply = acceptedReply(answer)
-  if (!reply) toastMsg(answer, options)
+  if (!reply) toastReply(answer, options)
   return reply
 }
 
 /**
- * Shows the reply's `msg` ("网络错误" when it carries none) whatever the outcome, then gives the
- * envelope of an accepted answer, else null.
+ * Shows `replyText` of the answer whatever the outcome (an accepted reply's own `msg`, if any),
+ * then gives the envelope of an accepted answer, else null.
  */
 export function showReplyMsg(
   answer: Answer,
   options: ReplyToastOptions = {},
 ): ReplyEnvelope | null {
-  toastMsg(answer, options)
+  toastReply(answer, options)
   return acceptedReply(answer)
 }

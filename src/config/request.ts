@@ -8,6 +8,7 @@ import { showToast } from '@/platform'
 import type { Answer, FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
 
 export type { Answer }
+import { noteStatusToast } from './reply'
 import { storedToken } from './session'
 import { byApi, byVersion, TIMEOUT_MS, url } from './settings'
 
@@ -155,7 +156,11 @@ export function showStatusToast(): void {
 
 /** Shows the status toast when the answer's status is not 200, and hands the answer on. */
 export function withStatusToast<A extends Answer>(answer: A): A {
-  if (answer.statusCode !== 200) showStatusToast()
+  if (answer.statusCode !== 200) {
+    showStatusToast()
+    // A later reply toast has nothing to add to "error:N2".
+    noteStatusToast(answer)
+  }
   return answer
 }
 

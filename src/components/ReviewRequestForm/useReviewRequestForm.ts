@@ -1,9 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import { showToast } from '@/platform'
 import { navigateBack, navigateTo, onLoad, onShow, onUnload, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { joinNames } from '@/config/media'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { request, type Fields } from '@/config/request'
 import { ajaxUpImgPost } from '@/config/upload'
 import { getByToken } from '@/config/user'
@@ -143,10 +142,8 @@ export function useReviewRequestForm(form: ReviewFormDef) {
     void submit.run(async () => {
       // the fields come by name from the form's table, which lists what its endpoint takes
       const answer = await request(form.endpoint, body() as FieldsOf<ReviewAddPath>)
-      const accepted = acceptedReply(answer)
-      const msg = accepted ? asText(accepted.msg) : replyMsg(answer.data)
-      if (msg !== '') showToast({ title: msg, icon: 'none' })
-      if (!accepted) return false
+      toastReply(answer)
+      if (!acceptedReply(answer)) return false
       leaveSoon()
       return true
     })

@@ -1,11 +1,11 @@
 import { computed } from 'vue'
-import { showModal, showToast } from '@/platform'
+import { showModal } from '@/platform'
 import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
 import { useDialogBox } from '@/components/DialogBox'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRowChoice } from '@/composables/useRowChoice'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asRecordList, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecordList, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import type { BrowsingHistoryRecord, HistoryDayGroup } from '@/types/content'
 
@@ -86,7 +86,7 @@ export function useBrowsingHistory() {
     await deletion.run(async () => {
       const answer = await request('/api/browsingHistory/delAll')
       if (acceptedReply(answer)) reload()
-      else showToast({ title: replyMsg(answer.data), icon: 'none' })
+      else toastReply(answer)
       return false
     })
   }

@@ -183,19 +183,45 @@ describe('fill-in order', () => {
   })
 
   it.each([
-    ['a gateway page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
-    ['an empty body', () => new HttpResponse('', { status: 200 })],
-    ['a reply without error', () => HttpResponse.json({ data: 'VT1' })],
+    // The status toast tells of an odd status; its body adds nothing, whatever it says.
+    [
+      'a gateway page',
+      () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+      'error:N2',
+    ],
+    [
+      'a success word on status 500',
+      () => HttpResponse.json({ error: '0', msg: '下单成功', data: 'VT1' }, { status: 500 }),
+      'error:N2',
+    ],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), '网络错误'],
+    ['a reply without error', () => HttpResponse.json({ data: 'VT1' }), '网络错误'],
     // Accepted, and its msg says so, yet there is no order to pay.
-    ['no order number', () => HttpResponse.json({ error: '0', msg: '下单成功', data: null })],
-    ['an empty order number', () => HttpResponse.json({ error: '0', msg: '下单成功', data: '' })],
-    ['a record for the number', () => HttpResponse.json({ error: '0', data: { no: 'VT1' } })],
-  ])('opens no cashier after %s and lets the buyer try again', async (_, reply) => {
+    [
+      'no order number',
+      () => HttpResponse.json({ error: '0', msg: '下单成功', data: null }),
+      '网络错误',
+    ],
+    [
+      'an empty order number',
+      () => HttpResponse.json({ error: '0', msg: '下单成功', data: '' }),
+      '网络错误',
+    ],
+    [
+      'a record for the number',
+      () => HttpResponse.json({ error: '0', data: { no: 'VT1' } }),
+      '网络错误',
+    ],
+  ])('opens no cashier after %s and lets the buyer try again', async (_, reply, toast) => {
     const screen = await openConfirm()
     server.use(http.post('*/api/orders/insert', reply))
     await screen.tap('提交订单')
     expect(screen.route()).toBe(CONFIRM)
-    expect(fakePlatform().toasts.at(-1)?.title).toBe('网络错误')
+    expect(
+      fakePlatform()
+        .toasts.map((t) => t.title)
+        .filter((t) => t !== '提交中'),
+    ).toEqual([toast])
 
     server.resetHandlers()
     await screen.tap('提交订单')

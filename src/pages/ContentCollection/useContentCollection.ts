@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue'
-import { showToast } from '@/platform'
 import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
 import { useDialogBox } from '@/components/DialogBox'
 import { getAnswer } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { FollowKind, type FollowRecord } from '@/types/goods'
 
 /** The followed goods item of a row (an empty object when the row carries none). */
@@ -49,7 +48,7 @@ export function useContentCollection() {
         objid: asText(row.objid),
         tid: FollowKind.goods,
       })
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      toastReply(answer)
       if (acceptedReply(answer)) list.restart()
     } catch {
       // no answer: the row stays and can be tried again

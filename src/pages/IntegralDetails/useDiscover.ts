@@ -4,9 +4,9 @@
  * who may take goods out. Opening a goods item credits the owner with the next buy-now order.
  */
 import { computed, ref } from 'vue'
-import { showModal, showToast } from '@/platform'
+import { showModal } from '@/platform'
 import { creditShowcaseOwner } from '@/config/buyNow'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { clearTaskOwner, taskOwner } from '@/config/showcaseOwner'
 import { getByToken } from '@/config/user'
@@ -88,7 +88,7 @@ export function useDiscover() {
       })
       if (!confirm) return
       const answer = await getAnswer('/api/goods/cancel', { goodsid })
-      showToast({ title: replyMsg(answer.data), icon: 'none', duration: TAKE_OUT_TOAST_MS })
+      toastReply(answer, { duration: TAKE_OUT_TOAST_MS })
       if (acceptedReply(answer)) goods.restart()
     } catch {
       // no answer: the item stays and can be taken out again

@@ -127,6 +127,17 @@ describe('product selection tab', () => {
     expect(rows(screen)).toHaveLength(20)
   })
 
+  it('a pick accepted without a msg shows no toast and still shows the item picked', async () => {
+    const screen = await openScreen(ROUTE, { storage: SIGNED_IN })
+    server.use(http.post('*/api/goods/get', () => HttpResponse.json({ error: '0', msg: '' })))
+    fakePlatform().nextModal = { confirm: true }
+    requestLog.clear()
+    buttonOf(rowOf(screen, '手冲陶瓷马克杯')).click()
+    await screen.flush()
+    expect(fakePlatform().toasts).toEqual([])
+    expect(requestLog.last('/api/pub/goods/list')?.fields.page).toBe('1')
+  })
+
   it('opens a row on top with its id', async () => {
     stubScreens({ 'pages/GoodsDetails/GoodsDetails': 'goods' })
     const screen = await openScreen(ROUTE)

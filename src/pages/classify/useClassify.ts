@@ -3,8 +3,8 @@
  * and the pick of an item into the user's showcase after a confirmation. The backend answers a
  * signed-out pick with its own message.
  */
-import { showModal, showToast } from '@/platform'
-import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { showModal } from '@/platform'
+import { acceptedReply, asText, toastReply } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
@@ -47,7 +47,7 @@ export function useClassify() {
       })
       if (!confirm) return
       const answer = await getAnswer('/api/goods/get', { goodsid })
-      showToast({ title: replyMsg(answer.data), icon: 'none', duration: PICK_TOAST_MS })
+      toastReply(answer, { duration: PICK_TOAST_MS })
       if (acceptedReply(answer)) goods.restart()
     } catch {
       // no answer: nothing changes, and the item can be picked again

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { previewImage, showToast } from '@/platform'
+import { previewImage } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { onLoad, onShareAppMessage, onShow, reLaunch } from '@/shell/navigator'
 import { imageUrl } from '@/config/media'
-import { acceptedReply, asRecordList, asText, isRefusal, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecordList, asText, isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import { keepInvitation } from '@/config/invitation'
@@ -84,7 +84,7 @@ export function useFenxiang() {
     }
     if (mine !== turn) return
     if (isRefusal(answer.data)) {
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      toastReply(answer)
       return
     }
     const reply = acceptedReply(answer)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isRefusal, replyMsg } from '@/config/reply'
+import { isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin, wechatPhoneNumber } from '@/platform'
 import { onLoad, onShow, usePage } from '@/shell/navigator'
@@ -29,7 +29,7 @@ export function useAuthorize() {
     request('/api/wechatlogin', fields).then(
       (answer) => {
         if (isRefusal(answer.data)) {
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          toastReply(answer)
           return
         }
         const token = tokenOf(answer)
@@ -39,7 +39,7 @@ export function useAuthorize() {
           return
         }
         keepToken(token)
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        toastReply(answer)
         page.laterOnTop(1000, startAtHome)
       },
       () => {},

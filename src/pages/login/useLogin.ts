@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { isRefusal, replyMsg } from '@/config/reply'
+import { isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin } from '@/platform'
 import { navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
@@ -37,7 +37,7 @@ export function useLogin() {
     request('/api/login', { loginname: form.loginname, loginpass: form.loginpass, code: '' }).then(
       (answer) => {
         if (isRefusal(answer.data)) {
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          toastReply(answer)
           return
         }
         const token = tokenOf(answer)

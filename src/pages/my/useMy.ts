@@ -7,8 +7,8 @@ import { setStorageSync, showToast } from '@/platform'
 import { navigateTo } from '@/shell/navigator'
 import type { RouteUrl } from '@/shell/routes'
 import { signOut } from '@/shell/session'
-import { getAnswer, request } from '@/config/request'
-import { acceptedRecord, acceptedReply, asText, replyMsg } from '@/config/reply'
+import { getAnswer, request, type Answer } from '@/config/request'
+import { acceptedRecord, acceptedReply, asText, toastReply } from '@/config/reply'
 import { getByToken } from '@/config/user'
 import { hasToken } from '@/config/session'
 import { useDialogBox } from '@/components/DialogBox'
@@ -90,17 +90,15 @@ export function useMy() {
     })
     const account = answer.value
     typedAccount = account
-    let body: unknown
-    let accepted: boolean
+    let reply: Answer
     try {
-      const reply = await request('/api/user/upaccount', { account })
-      body = reply.data
-      accepted = String(acceptedReply(reply)?.error) === '0'
+      reply = await request('/api/user/upaccount', { account })
     } catch {
       return
     }
-    if (accepted && user.value) user.value = { ...user.value, account }
-    toastNone(replyMsg(body))
+    if (String(acceptedReply(reply)?.error) === '0' && user.value)
+      user.value = { ...user.value, account }
+    toastReply(reply)
   }
 
   /** Taps while a check-in is on its way are ignored, so one tap checks in once. */
@@ -112,7 +110,7 @@ export function useMy() {
     // is also released when no answer comes.
     getAnswer('/api/user/signIn', {})
       .then(
-        (answer) => toastNone(replyMsg(answer.data)),
+        (answer) => void toastReply(answer),
         () => {},
       )
       .finally(() => {

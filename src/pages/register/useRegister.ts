@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, isRefusal, replyMsg } from '@/config/reply'
+import { acceptedReply, asText, isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { keptInvitation } from '@/config/invitation'
 import { showToast } from '@/platform'
@@ -46,20 +46,20 @@ export function useRegister() {
     void guard.run(async () => {
       const answer = await request('/api/reg', { ...form, code: '' })
       if (isRefusal(answer.data)) {
-        showToast({ title: replyMsg(answer.data), icon: 'none' })
+        toastReply(answer)
         return false
       }
       const reply = acceptedReply(answer)
       if (!reply || String(reply.error) !== '0') return false
-      showToast({
-        title: replyMsg(reply),
-        icon: 'none',
-        success: () =>
-          page.laterOnTop(1000, () => {
-            toLogin()
-            void openDownloadPage()
-          }),
-      })
+      const leave = () =>
+        page.laterOnTop(1000, () => {
+          toLogin()
+          void openDownloadPage()
+        })
+      // An accepted reply without a word of its own moves on without a toast.
+      const msg = asText(reply.msg)
+      if (msg === '') leave()
+      else showToast({ title: msg, icon: 'none', success: leave })
       return true
     })
   }

@@ -185,6 +185,19 @@ describe('level application state screen', () => {
     expect(s.stack()).toEqual([LEVELS])
   })
 
+  it('an accepted application without a msg relaunches the list under no toast', async () => {
+    vi.useFakeTimers()
+    const s = await openScreen(STATE, { ...buyer, query: { type: '2' } })
+    server.use(
+      http.post('*/api/byApplyLevel/add', () => HttpResponse.json({ error: '0', msg: '' })),
+    )
+    await s.tap('立即申请')
+    expect(fakePlatform().toasts).toEqual([])
+    vi.advanceTimersByTime(2000)
+    await s.flush()
+    expect(s.stack()).toEqual([LEVELS])
+  })
+
   it('no relaunch once the state screen has been closed', async () => {
     vi.useFakeTimers()
     const s = await openScreen(LEVELS, buyer)

@@ -1,9 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from '@/platform'
 import { onLoad, onShow, reLaunch, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { DictionaryKey, getDictionary } from '@/config/dictionary'
-import { asRecord, replyMsg } from '@/config/reply'
+import { asRecord, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import type { UserRecord } from '@/types/records'
@@ -51,7 +50,7 @@ export function useZhuangtai() {
       // Accepted or refused, the backend's word is shown and the level list shows the outcome;
       // a body that is no reply at all is a failure and the button stays.
       const replied = answer.statusCode === 200 && body !== null && 'error' in body
-      showToast({ title: replyMsg(answer.data), icon: 'none', duration: 2000 })
+      toastReply(answer, { duration: 2000 })
       if (!replied) return false
       page.later(2000, () => void reLaunch('/pages/shenqingdaili/zhanghu'))
       return true

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { onAppStateChange, showToast } from '@/platform'
+import { onAppStateChange } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/shell/navigator'
 import { limitPictures } from '@/components/RichText/rewrites'
 import { getAnswer } from '@/config/request'
@@ -7,7 +7,7 @@ import { useSignedIn } from '@/composables/useSignedIn'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { DictionaryKey, getDictionary } from '@/config/dictionary'
 import { imageUrl } from '@/config/media'
-import { acceptedReply, asRecord, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import type { ArticleRecord } from '@/types/content'
 
@@ -64,7 +64,7 @@ export function useArticleDetails() {
       getAnswer('/api/user/videoIntegral').then(
         (answer) => {
           stopTicker()
-          showToast({ title: replyMsg(answer.data), icon: 'none' })
+          toastReply(answer)
         },
         // no answer: the ticker runs on, and nothing more is sent
         () => {},
@@ -120,7 +120,7 @@ export function useArticleDetails() {
     if (!gate.ensure()) return
     void toggling.run(async () => {
       const answer = await request('/api/newsEnjoy/operation', { newsid: asText(id) })
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      toastReply(answer)
       if (acceptedReply(answer)) void load()
       return false
     })

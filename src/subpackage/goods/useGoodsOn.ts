@@ -1,10 +1,9 @@
 import { computed } from 'vue'
-import { showToast } from '@/platform'
 import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRowChoice } from '@/composables/useRowChoice'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import type { AttentionHistoryRecord } from '@/types/content'
 
@@ -38,7 +37,7 @@ export function useGoodsOn() {
     if (!choice.changed.value) return Promise.resolve()
     return removal.run(async () => {
       const answer = await request('/api/attentionHistory/del', { ids: [...choice.chosen.value] })
-      showToast({ title: replyMsg(answer.data), icon: 'none' })
+      toastReply(answer)
       if (acceptedReply(answer)) reload()
       return false
     })

@@ -1,10 +1,9 @@
 import { reactive, ref } from 'vue'
-import { showToast } from '@/platform'
 import { onLoad, reLaunch, routeUrl, usePage } from '@/shell/navigator'
 import { usePictureList } from '@/composables/usePictureList'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { ArticleSlot, fetchArticle } from '@/config/articles'
-import { acceptedRecord, acceptedReply, replyMsg } from '@/config/reply'
+import { acceptedRecord, acceptedReply, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { AfterSaleKind } from '@/types/aftersale'
 import type { OrderItemRecord } from '@/types/orders'
@@ -54,7 +53,7 @@ export function useReturnDetails() {
         imgarr: [...pictures.names.value],
         reason: reason.value,
       })
-      showToast({ title: replyMsg(answer.data), icon: 'none', duration: 2000 })
+      toastReply(answer, { duration: 2000 })
       if (!acceptedReply(answer)) return false
       page.laterOnTop(2000, () => {
         void reLaunch(routeUrl('/subpackage/shengshouhou/AfterSalesOrder', { type: 0 }))

@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedReply, asText, replyMsg } from '@/config/reply'
+import { acceptedReply, asText, replyText } from '@/config/reply'
 import { request } from '@/config/request'
 import { useAfterSaleRecord } from './useAfterSaleRecord'
 
@@ -19,7 +19,8 @@ export function useUnderReview() {
         id: asText(record.id) || id.value,
       })
       const accepted = acceptedReply(answer) !== null
-      showToast({ title: replyMsg(answer.data), icon: accepted ? 'success' : 'none' })
+      const title = replyText(answer)
+      if (title !== '') showToast({ title, icon: accepted ? 'success' : 'none' })
       return accepted
     })
   }

@@ -1,8 +1,7 @@
 import { reactive, ref } from 'vue'
-import { showToast } from '@/platform'
 import { navigateBack, onLoad, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { acceptedRecord, acceptedReply, asText, replyMsg } from '@/config/reply'
+import { acceptedRecord, acceptedReply, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { keepDefaultAddress } from '@/config/deliveryAddress'
 import type { AddressForm, DefaultAddressInfo, ShippingAddress } from '@/types/address'
@@ -58,8 +57,7 @@ export function useAddressEdit() {
     const answer = await request(path, { ...fields })
     const reply = acceptedReply(answer)
     // An accepted save says its own `msg`, or nothing; anything else says why, or "网络错误".
-    const msg = reply ? asText(reply.msg) : replyMsg(answer.data)
-    if (msg !== '') showToast({ title: msg, icon: 'none' })
+    toastReply(answer)
     if (!reply) return false
     if (mode.value === '1' && fields.isdefault === '1') {
       const info: DefaultAddressInfo = {
