@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, onUnload, usePage } from '@/shell/navigator'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { joinNames } from '@/config/media'
 import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { request, type Fields } from '@/config/request'
@@ -29,7 +29,8 @@ export function voucherText(stored: string, uploaded: readonly string[]): string
  */
 export function useReviewRequestForm(form: ReviewFormDef) {
   const page = usePage()
-  const submit = useSubmitGuard()
+  // A request whose outcome is unknown is not sent again before the record has been read again.
+  const submit = useSubmitGuard({ recheck: () => getByToken() })
   const values = reactive<Record<string, string>>({})
   for (const name of form.sends) values[name] = ''
   for (const block of form.blocks) if (block.kind === 'input') values[block.name] = ''
@@ -143,7 +144,7 @@ export function useReviewRequestForm(form: ReviewFormDef) {
       // the fields come by name from the form's table, which lists what its endpoint takes
       const answer = await request(form.endpoint, body() as FieldsOf<ReviewAddPath>)
       toastReply(answer)
-      if (!acceptedReply(answer)) return false
+      if (!acceptedReply(answer)) return notAccepted(answer)
       leaveSoon()
       return true
     })

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { requestLog } from '@mocks/log'
+import { server } from '@mocks/node'
 import { DEMO_BUYER, dictionaries, users } from '@mocks/tables/core'
 import { fakeTimeouts, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
@@ -92,4 +94,32 @@ describe('points transfer', () => {
     // The fee comes off what arrives, once.
     expect(buyer()).toMatchObject({ integral: '256.20', balance: '1382.50' })
   })
+
+  it.each([
+    [
+      'a success word on status 500',
+      () => HttpResponse.json({ error: '0', msg: '划转成功' }, { status: 500 }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'after %s says no success, stays, and reads the record before sending again',
+    async (_, reply) => {
+      fakeTimeouts()
+      server.use(http.post('*/api/byWalletWithdraw/add1', reply, { once: true }))
+      const screen = await openScreen(TRANSFER, signedIn)
+      await screen.type('划转金额', '100')
+      await screen.tap('确定')
+      const reads = requestLog.find('/api/getByToken').length
+      await typeDigits(screen, '123456')
+      expect(fakePlatform().toasts.map((t) => t.title)).not.toContain('划转成功')
+      vi.advanceTimersByTime(1000)
+      await screen.flush()
+      expect(screen.route()).toBe(TRANSFER)
+      expect(requestLog.find('/api/getByToken').length).toBe(reads + 1)
+
+      await screen.tap('确定')
+      await typeDigits(screen, '123456')
+      expect(lastToast()).toMatchObject({ title: '划转成功', icon: 'success' })
+    },
+  )
 })

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { rateText } from '@/config/ledger'
 import { acceptedOrToast, asRecord, asText } from '@/config/reply'
@@ -55,7 +55,11 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
   const rate = ref('')
   const user = shallowRef<UserRecord | null>(null)
   const accounts = useReceivingAccounts({ size: 20, statusToast: true })
-  const exchanging = useSubmitGuard()
+  const exchanging = useSubmitGuard({ recheck: () => lookUp() })
+
+  function lookUp(): Promise<UserRecord> {
+    return getByToken().then((record) => (user.value = record))
+  }
 
   // Read afresh on every show: a trade password just set counts at once.
   onShow(() => {
@@ -64,10 +68,7 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
       (val) => (rate.value = rateText(val)),
       () => {},
     )
-    getByToken().then(
-      (record) => (user.value = record),
-      () => (user.value = null),
-    )
+    lookUp().catch(() => (user.value = null))
     accounts.load()
   })
 
@@ -93,7 +94,7 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
         zfbimg: '',
       })
       const reply = acceptedOrToast(answer)
-      if (!reply) return false
+      if (!reply) return notAccepted(answer)
       showToast({ title: asText(reply.msg), icon: 'success' })
       page.laterOnTop(1000, () => void navigateBack())
       return true

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { getDictionary } from '@/config/dictionary'
 import { DEFAULT_FEE_PERCENT, feePercent } from '@/config/ledger'
@@ -24,15 +24,16 @@ export function useTransfer(options: { openPopup: () => void }) {
   const fee = ref(DEFAULT_FEE_PERCENT)
   const user = shallowRef<UserRecord | null>(null)
   const accounts = useReceivingAccounts({ size: 20, statusToast: false })
-  const transferring = useSubmitGuard()
+  const transferring = useSubmitGuard({ recheck: () => lookUp() })
+
+  function lookUp(): Promise<UserRecord> {
+    return getByToken().then((record) => (user.value = record))
+  }
 
   onShow(() => {
     accounts.load()
     getDictionary(DictionaryKey.yongHuTiXianShouXuFei).then((val) => (fee.value = feePercent(val)))
-    getByToken().then(
-      (record) => (user.value = record),
-      () => (user.value = null),
-    )
+    lookUp().catch(() => (user.value = null))
   })
 
   const gate = useTradePasswordGate({
@@ -60,7 +61,7 @@ export function useTransfer(options: { openPopup: () => void }) {
         withdrawpwd: password.withdrawpwd ?? '',
       })
       const reply = acceptedOrToast(answer)
-      if (!reply) return false
+      if (!reply) return notAccepted(answer)
       showToast({ title: asText(reply.msg), icon: 'success' })
       page.laterOnTop(1000, () => void navigateBack())
       return true

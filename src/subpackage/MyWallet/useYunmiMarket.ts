@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { onShow } from '@/shell/navigator'
 import { usePagedList } from '@/composables/usePagedList'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asRecord, asRecordList, asText } from '@/config/reply'
 import { get, getAnswer, type Answer } from '@/config/request'
@@ -114,7 +114,16 @@ export function useYunmiMarket(options: UseYunmiMarketOptions) {
   })
 
   const takeForm = { id: '' }
-  const taking = useSubmitGuard()
+  // A take whose outcome is unknown is not sent again before the record has been read again; the
+  // record read now wins over any look-up still on its way.
+  const taking = useSubmitGuard({
+    recheck: () =>
+      getByToken().then((record) => {
+        lookups += 1
+        user.value = record
+        found.value = true
+      }),
+  })
   const gate = useTradePasswordGate({
     user: () => (found.value ? user.value : null),
     toast: '请设前往置支付密码',
@@ -138,7 +147,7 @@ export function useYunmiMarket(options: UseYunmiMarketOptions) {
         paypwd: password.paypwd ?? '',
       })
       const reply = acceptedOrToast(answer)
-      if (!reply) return false
+      if (!reply) return notAccepted(answer)
       const msg = asText(reply.msg)
       if (msg) showToast({ title: msg, icon: 'success' })
       taken = true

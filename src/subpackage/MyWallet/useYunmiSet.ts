@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
 import { get, getAnswer } from '@/config/request'
@@ -30,7 +30,15 @@ export function useYunmiSet(options: { openPopup: () => void }) {
   const latest = ref<string | number>(0)
   const reference = ref<string | number>(0)
   const user = shallowRef<UserRecord | null>(null)
-  const posting = useSubmitGuard()
+  // A post whose outcome is unknown is not sent again before the record has been read again; the
+  // record read now wins over any look-up still on its way.
+  const posting = useSubmitGuard({
+    recheck: () =>
+      getByToken().then((record) => {
+        lookups += 1
+        user.value = record
+      }),
+  })
   let lookups = 0
   let figureTurn = 0
 
@@ -87,7 +95,7 @@ export function useYunmiSet(options: { openPopup: () => void }) {
         unitprice: unitprice.value,
       })
       const reply = acceptedOrToast(answer)
-      if (!reply) return false
+      if (!reply) return notAccepted(answer)
       const msg = asText(reply.msg)
       if (msg) showToast({ title: msg, icon: 'success' })
       page.laterOnTop(1000, () => void navigateBack())

@@ -271,22 +271,45 @@ describe('cashier desk', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ error: '1', msg: '交易密码错误' }), '交易密码错误'],
-    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), '网络错误'],
-    ['an empty body', () => new HttpResponse(''), '网络错误'],
-  ])('shows no pay result when the payment is %s, and can pay again', async (_, reply, toast) => {
-    fakeTimeouts()
-    server.use(http.post('*/api/balance/orderPay', reply, { once: true }))
-    const screen = await openCashier()
-    await payWith(screen, '654321')
-    expect(fakePlatform().toasts.at(-1)?.title).toBe(toast)
-    vi.advanceTimersByTime(2000)
-    await screen.flush()
-    expect(screen.route()).toBe(CASHIER)
+    [
+      'refused',
+      () => HttpResponse.json({ error: '1', msg: '交易密码错误' }),
+      '交易密码错误',
+      false,
+    ],
+    [
+      'a gateway page',
+      () => new HttpResponse('<html>502</html>', { status: 502 }),
+      '网络错误',
+      true,
+    ],
+    ['an empty body', () => new HttpResponse(''), '网络错误', true],
+    [
+      'a success word on status 500',
+      () => HttpResponse.json({ error: '0', msg: '支付成功' }, { status: 500 }),
+      '网络错误',
+      true,
+    ],
+  ])(
+    'shows no pay result when the payment is %s, and can pay again',
+    async (_, reply, toast, unknown) => {
+      fakeTimeouts()
+      server.use(http.post('*/api/balance/orderPay', reply, { once: true }))
+      const screen = await openCashier()
+      const reads = () => requestLog.find('/api/getByToken').length
+      const readBefore = reads()
+      await payWith(screen, '654321')
+      expect(fakePlatform().toasts.map((t) => t.title)).toEqual([toast])
+      vi.advanceTimersByTime(2000)
+      await screen.flush()
+      expect(screen.route()).toBe(CASHIER)
 
-    await payWith(screen, '123456')
-    expect(fakePlatform().toasts.at(-1)?.title).toBe('支付成功')
-  })
+      // Whether an unknown payment went through shows in the record, read before paying again.
+      expect(reads() - readBefore).toBe(unknown ? 1 : 0)
+      await payWith(screen, '123456')
+      expect(fakePlatform().toasts.at(-1)?.title).toBe('支付成功')
+    },
+  )
 
   it('refuses wrong digits at the backend without moving the balance', async () => {
     const screen = await openCashier()

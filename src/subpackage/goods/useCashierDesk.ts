@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { onLoad, onShow, redirectTo, routeUrl, usePage } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { staticAsset } from '@/config/staticAsset'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, asText } from '@/config/reply'
@@ -53,7 +53,8 @@ export function useCashierDesk(options: { openPopup: () => void }) {
   const dealtype = ref(PAYMENT_METHODS[0].dealtype)
   const prefix = ref('余额￥')
   const shownTime = ref(countdownText(0))
-  const paying = useSubmitGuard()
+  // A payment whose outcome is unknown is not sent again before the record has been read again.
+  const paying = useSubmitGuard({ recheck: () => lookUp() })
   let countDown = COUNTDOWN_SECONDS
 
   const methods = computed<readonly PaymentMethod[]>(() =>
@@ -77,11 +78,12 @@ export function useCashierDesk(options: { openPopup: () => void }) {
   })
 
   // A record set on the trade password screen is seen on the way back.
+  function lookUp(): Promise<UserRecord> {
+    return getByToken().then((record) => (user.value = record))
+  }
+
   onShow(() => {
-    getByToken().then(
-      (record) => (user.value = record),
-      () => (user.value = null),
-    )
+    lookUp().catch(() => (user.value = null))
   })
 
   function chooseMethod(index: number): void {
@@ -115,10 +117,10 @@ export function useCashierDesk(options: { openPopup: () => void }) {
       if (!answer) {
         // No answer within the time-out: the popup's loading state ends, and the buyer is told.
         showToast({ title: '网络错误', icon: 'none' })
-        return false
+        return 'unknown'
       }
       const reply = acceptedOrToast(answer)
-      if (!reply) return false
+      if (!reply) return notAccepted(answer)
       const msg = asText(reply.msg)
       if (msg) showToast({ title: msg, icon: 'none' })
       page.laterOnTop(1000, () => {
