@@ -168,7 +168,8 @@ export type RouteTarget = RoutePath | `/${RoutePath}`
 
 /**
  * A screen address: a route path with an optional query. Build the query with `routeUrl`, which
- * encodes every value; a literal query is for fixed texts only.
+ * takes the fields of the route (`RouteQueries`) and encodes every value; a literal query is
+ * checked against neither.
  */
 export type RouteUrl = RouteTarget | `${RouteTarget}?${string}`
 

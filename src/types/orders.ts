@@ -31,6 +31,12 @@ export const DeliveryMode = {
 } as const
 export type DeliveryMode = (typeof DeliveryMode)[keyof typeof DeliveryMode]
 
+/**
+ * The order kind the cashier desk pays by, sent as `tid` of "/api/balance/orderPay": 0 for an
+ * order of `type` "0", "1" for "1", the empty text for any other.
+ */
+export type OrderKind = 0 | '1' | ''
+
 /** The request field `dealType` of the preview and the order creation. */
 export const PriceTier = {
   standard: 0,
@@ -135,7 +141,7 @@ export interface OrderEndpoints {
   }
   '/api/balance/orderPay': {
     fields: {
-      tid: 0 | '1' | ''
+      tid: OrderKind
       paytype: number
       orderno: string
       paypwd: string

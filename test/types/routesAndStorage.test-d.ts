@@ -10,7 +10,7 @@ import { LOGIN_ROUTE, type RoutePath, type RouteUrl } from '@/shell/routes'
 export function routeChecks(): void {
   void navigateTo('/pages/GoodsDetails/GoodsDetails?id=3')
   void navigateTo('pages/GoodsDetails/GoodsDetails')
-  void redirectTo(routeUrl('/subpackage/goods/CashierDesk', { orderno: 'A1' }))
+  void redirectTo(routeUrl('/subpackage/goods/CashierDesk', { orderno: 'A1', price: '9.90' }))
   void reLaunch(LOGIN_ROUTE)
 
   // @ts-expect-error a mistyped route

@@ -43,7 +43,8 @@ export function useReviewRecordList(def: ReviewRecordsDef) {
     listenReachBottom: true,
   })
 
-  onLoad((query) => {
+  // Only the unlock records read their query.
+  onLoad<'pages/usersc/jiaoyisuocang/jiaoyisuocanglog'>((query) => {
     if (def.lookUp) getByToken().catch(() => {})
     if (!def.typed || query.type === undefined || query.type === '') return
     type.value = query.type

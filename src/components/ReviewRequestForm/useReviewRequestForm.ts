@@ -54,7 +54,8 @@ export function useReviewRequestForm(form: ReviewFormDef) {
     ),
   )
 
-  onLoad((query) => {
+  // Only the unlock request reads its query.
+  onLoad<'pages/usersc/jiaoyisuocang/jiaoyisuocang'>((query) => {
     if (!form.typed || query.type === undefined || query.type === '') return
     type.value = query.type
     page.setTitle(form.typed.titles(type.value))

@@ -52,7 +52,7 @@ export function useConfirmOrder() {
   const submit = useSubmitGuard()
   let asked = 0
 
-  onLoad((query) => {
+  onLoad<'pages/ConfirmOrder/ConfirmOrder'>((query) => {
     clearChosenDeliveryAddress()
     input.value = query.type === '0' ? readBuyNowChoice() : null
   })

@@ -147,7 +147,7 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     })
   }
 
-  onLoad((query) => {
+  onLoad<'pages/GoodsDetails/GoodsDetails' | 'subpackage/goods/detail'>((query) => {
     goodsId.value = query.id ?? ''
     displayType.value = query.type || '0'
     if (!main) return
@@ -272,7 +272,7 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
       chosen.value = true
     },
     openAddressBook: () => {
-      if (allowed()) void navigateTo('/subpackage/user/AddressList?city=1')
+      if (allowed()) void navigateTo(routeUrl('/subpackage/user/AddressList', { city: 1 }))
     },
     openReviews: () => {
       if (allowed()) {

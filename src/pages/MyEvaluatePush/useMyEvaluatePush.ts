@@ -29,7 +29,7 @@ export function useMyEvaluatePush() {
   const text = ref('')
   let cancelFullToast = () => {}
 
-  onLoad((query) => {
+  onLoad<'pages/MyEvaluatePush/MyEvaluatePush'>((query) => {
     ordersinfoid.value = query.id ?? ''
   })
 

@@ -76,7 +76,7 @@ export function useMyOrderList() {
     list.restart({ clear: true })
   }
 
-  onLoad((query) => {
+  onLoad<'pages/MyOrderList/MyOrderList'>((query) => {
     orderType.value = query.type ?? ''
     state.value = filterOfType(query.type)
     reload()

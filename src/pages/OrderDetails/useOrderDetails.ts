@@ -39,7 +39,7 @@ export function useOrderDetails() {
   })
   const shipped = computed(() => ['2', '3'].includes(asText(order.value?.state)))
 
-  onLoad((query) => {
+  onLoad<'pages/OrderDetails/OrderDetails'>((query) => {
     id.value = query.id ?? ''
     payableCaption.value = query.type === '0' ? '实际应付款：' : '实付款：'
   })

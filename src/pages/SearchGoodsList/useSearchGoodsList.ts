@@ -93,7 +93,7 @@ export function useSearchGoodsList() {
   }
 
   let shown = false
-  onLoad((q) => {
+  onLoad<'pages/SearchGoodsList/SearchGoodsList'>((q) => {
     tid = q.id ?? ''
     shopid = q.shopid ?? ''
     keyword.value = q.keyword ?? ''

@@ -37,7 +37,7 @@ export function useShopDetail() {
       }),
   })
 
-  onLoad((query) => {
+  onLoad<'pages/cart/shopDetail'>((query) => {
     shop.value = readShopHandOver(query.info)
     // Without a readable shop there is nothing to ask about.
     if (!shop.value) return

@@ -71,7 +71,7 @@ export function useFenxiang() {
   const orders = ref('0')
   let turn = 0
 
-  onLoad((query) => {
+  onLoad<'pages/fenxinag/fenxiang'>((query) => {
     if (query.scene) keepInvitation(query.scene)
   })
 

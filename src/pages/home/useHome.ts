@@ -221,7 +221,7 @@ export function useHome() {
   goods.restart({ clear: true })
 
   let shows = 0
-  onLoad((query) => {
+  onLoad<'pages/home/home'>((query) => {
     if (query.scene) keepInvitation(query.scene)
   })
 

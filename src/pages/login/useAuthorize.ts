@@ -13,7 +13,7 @@ export function useAuthorize() {
   // The code of the last showing; a second attempt on the same showing sends it again.
   const code = ref('')
 
-  onLoad((query) => {
+  onLoad<'pages/login/authorize'>((query) => {
     invite.value = query.scene || ''
   })
 

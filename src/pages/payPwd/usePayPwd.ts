@@ -42,7 +42,7 @@ export function usePayPwd() {
     send: () => request('/api/pub/sms/send', { phone: asText(user.value?.loginname) }),
   })
 
-  onLoad((query) => {
+  onLoad<'pages/payPwd/payPwd'>((query) => {
     mode.value = payPwdMode(query.AffirmStatus)
     page.setTitle(PAY_PWD_TITLES[mode.value])
   })

@@ -24,7 +24,7 @@ export function useRegister() {
     () => form.loginname !== '' && form.loginpass !== '' && form.loginpass2 !== '',
   )
 
-  onLoad((query) => {
+  onLoad<'pages/register/register'>((query) => {
     // The code of the share path the app was opened with wins over the screen's own query.
     const invite = keptInvitation() || query.invite || ''
     if (invite !== '') {

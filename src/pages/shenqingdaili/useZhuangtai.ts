@@ -27,7 +27,7 @@ export function useZhuangtai() {
   const referred = ref('')
   const user = shallowRef<UserRecord | null>(null)
 
-  onLoad((query) => {
+  onLoad<'pages/shenqingdaili/zhuangtai'>((query) => {
     level.value = query.type ?? ''
     if (level.value !== '2' && level.value !== '3') return
     page.setTitle(AgentLevel[level.value])

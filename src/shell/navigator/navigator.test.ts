@@ -17,13 +17,17 @@ import {
   parseDeepLink,
   redirectTo,
   reLaunch,
-  routeUrl,
   setNavigationBarTitle,
   useBackClose,
   usePage,
 } from '@/shell/navigator'
 import type { PageContext, Query } from '@/shell/navigator'
-import { appToBackground, appToForeground, useTestScreens } from '@/shell/navigator/testing'
+import {
+  addressOf,
+  appToBackground,
+  appToForeground,
+  useTestScreens,
+} from '@/shell/navigator/testing'
 
 const A = 'pages/Setting/Setting' // "设置"
 const B = 'pages/AboutUs/AboutUs' // "关于我们"
@@ -156,7 +160,7 @@ describe('navigator', () => {
       plus: '1+1',
     }
     await openScreen(A)
-    await navigateTo(routeUrl(B, { ...values, empty: '', none: null, missing: undefined, n: 7 }))
+    await navigateTo(addressOf(B, { ...values, empty: '', none: null, missing: undefined, n: 7 }))
     expect(queries.B).toEqual({ ...values, empty: '', n: '7' })
     expect(JSON.parse(queries.B.json)).toEqual({ id: 3, name: '杯子&碟', tags: ['a=b'] })
     // a value typed without encoding is handed over as it is rather than dropped
@@ -186,7 +190,7 @@ describe('navigator', () => {
     const screen = await openApp({ hash: `#/${B}?scene=A%20B` })
     expect(screen.stack()).toEqual([B])
     expect(queries.B).toEqual({ scene: 'A B' })
-    await navigateTo(routeUrl(C, { q: '上海&' }))
+    await navigateTo(addressOf(C, { q: '上海&' }))
     await screen.flush()
     expect(location.hash).toBe(`#/${C}?q=${encodeURIComponent('上海&')}`)
     expect(fakePlatform().splashHidden).toBe(true)

@@ -9,6 +9,7 @@ import { log } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { topPage } from './stack'
 import type { HookArgs, HookName, PageEntry } from './stack'
+import type { LoadQuery, QueryRoute } from '../routeQueries'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('veltora-page')
@@ -28,8 +29,12 @@ function addHook<K extends HookName>(name: K, fn: (arg: HookArgs[K]) => void): v
   if (getCurrentScope()) onScopeDispose(() => page.hooks[name].delete(fn))
 }
 
-export function onLoad(fn: (query: Query) => void): void {
-  addHook('load', fn)
+/**
+ * The screen's load hook, with the query it was opened with: `onLoad<'pages/a/b'>((query) => ...)`
+ * reads the fields of that route (`RouteQueries`), each a text or undefined.
+ */
+export function onLoad<R extends QueryRoute = never>(fn: (query: LoadQuery<R>) => void): void {
+  addHook('load', fn as (query: Query) => void)
 }
 export function onShow(fn: () => void): void {
   addHook('show', fn)
@@ -63,9 +68,10 @@ export function onShareAppMessage(fn: () => ShareInfo | Promise<ShareInfo>): voi
   }
 }
 
-export interface PageContext {
+export interface PageContext<R extends QueryRoute = never> {
   route: string
-  query: Query
+  /** The query the screen was opened with; `usePage<'pages/a/b'>()` reads that route's fields. */
+  query: LoadQuery<R>
   /** Runs `fn` after `ms` unless the screen has been closed by then; returns the canceller. */
   later(ms: number, fn: () => void): () => void
   /** As `later`, and skipped unless the screen is on top when it fires. */
@@ -159,9 +165,9 @@ function detachedContext(): PageContext {
 }
 
 /** The calling screen's page context. */
-export function usePage(): PageContext {
+export function usePage<R extends QueryRoute = never>(): PageContext<R> {
   const page = currentPage()
-  return page ? contextOf(page) : detachedContext()
+  return (page ? contextOf(page) : detachedContext()) as PageContext<R>
 }
 
 /** Sets the bar title of the top screen. */

@@ -19,6 +19,9 @@ import {
 
 export { appToBackground, appToForeground, whenIdle }
 
+/** An address with any query, as a deep link may carry one (`routeUrl` takes the route's fields). */
+export { addressOf } from './url'
+
 /** Fires the top screen's reach-bottom hooks. */
 export function fireReachBottom(): void {
   const page = topPage()

@@ -4,13 +4,25 @@
  */
 import { findRoute, normalisePath } from '../routes'
 import type { RoutePath, RouteTarget, RouteUrl } from '../routes'
+import type { QueryArgs } from '../routeQueries'
 
 export type Query = Record<string, string>
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-/** Builds `path?key=value&...`, encoding keys and values; null and undefined are left out. */
-export function routeUrl(path: RouteTarget, query?: QueryInput): RouteUrl {
+/**
+ * Builds `path?key=value&...` from the fields the route takes (`RouteQueries`), encoding keys and
+ * values; a field left undefined is left out.
+ */
+export function routeUrl<T extends RouteTarget>(path: T, ...query: QueryArgs<T>): RouteUrl {
+  return addressOf(path, (query as [QueryInput?])[0])
+}
+
+/**
+ * `routeUrl` for any fields, for an address whose query was read rather than written (the shell's
+ * canonical addresses, tests). Null and undefined values are left out.
+ */
+export function addressOf(path: RouteTarget, query?: QueryInput): RouteUrl {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === null || value === undefined) continue
@@ -55,7 +67,7 @@ export function parseUrl(url: string): ParsedUrl {
 
 /** The canonical address of a screen, as the address bar and share links show it. */
 export function pageAddress(path: RoutePath, query: Query): RouteUrl {
-  return routeUrl(path, query)
+  return addressOf(path, query)
 }
 
 /**

@@ -7,8 +7,8 @@ import { DEMO_BUYER, users } from '@mocks/tables/core'
 import { orders } from '@mocks/tables/orders'
 import { fakeTimeouts, holdRequests, openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
-import { getCurrentPages, navigateTo, routeUrl } from '@/shell/navigator'
-import { useTestScreens } from '@/shell/navigator/testing'
+import { getCurrentPages, navigateTo } from '@/shell/navigator'
+import { addressOf, useTestScreens } from '@/shell/navigator/testing'
 
 const CASHIER = 'subpackage/goods/CashierDesk'
 const LIST = 'pages/MyOrderList/MyOrderList'
@@ -21,7 +21,7 @@ async function openCashier(
 ): Promise<Screen> {
   useTestScreens({ [LIST]: defineComponent(() => () => h('p', 'order list')) })
   const screen = await openScreen(LIST, { storage: token ? { token } : {} })
-  await navigateTo(routeUrl(CASHIER, query))
+  await navigateTo(addressOf(CASHIER, query))
   await screen.flush()
   return screen
 }

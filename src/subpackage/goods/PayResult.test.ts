@@ -5,8 +5,8 @@ import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { openScreen, type Screen } from '@test/harness'
-import { getCurrentPages, navigateTo, routeUrl } from '@/shell/navigator'
-import { useTestScreens } from '@/shell/navigator/testing'
+import { getCurrentPages, navigateTo } from '@/shell/navigator'
+import { addressOf, useTestScreens } from '@/shell/navigator/testing'
 
 const RESULT = 'subpackage/goods/PayResult'
 const GOODS = 'pages/GoodsDetails/GoodsDetails'
@@ -18,7 +18,7 @@ async function openResult(query: Record<string, string> = { price: '110.10', Pay
     [GOODS]: defineComponent(() => () => h('p', 'goods detail')),
   })
   const screen = await openScreen(BELOW, { storage: { token: DEMO_BUYER.token } })
-  await navigateTo(routeUrl(RESULT, query))
+  await navigateTo(addressOf(RESULT, query))
   await screen.flush()
   return screen
 }

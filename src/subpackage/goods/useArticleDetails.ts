@@ -98,7 +98,7 @@ export function useArticleDetails() {
     startTicker(value)
   }
 
-  onLoad((query) => {
+  onLoad<'subpackage/goods/ArticleDetails'>((query) => {
     id = query.id
   })
   onShow(() => void load())

@@ -9,7 +9,7 @@ import { acceptedOrToast, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import type { UserRecord } from '@/types/records'
-import type { PaymentMethod } from '@/types/orders'
+import type { OrderKind, PaymentMethod } from '@/types/orders'
 
 export const PAY_RESULT = '/subpackage/goods/PayResult' satisfies RouteTarget
 
@@ -25,7 +25,7 @@ const NO_METHOD_GOODS = ['348', '350']
 export const COUNTDOWN_SECONDS = 1800
 
 /** The order kind sent as `tid`: 0 for kind "0", "1" for "1", the empty text for anything else. */
-export function orderKind(type: string | undefined): 0 | '1' | '' {
+export function orderKind(type: string | undefined): OrderKind {
   if (type === '0') return 0
   if (type === '1') return '1'
   return ''
@@ -47,7 +47,7 @@ export function useCashierDesk(options: { openPopup: () => void }) {
   const price = ref('')
   const orderno = ref('')
   const goodsId = ref('')
-  const tid = ref<0 | '1' | ''>('')
+  const kind = ref<OrderKind>('')
   const user = shallowRef<UserRecord | null>(null)
   const payWay = ref(0)
   const dealtype = ref(PAYMENT_METHODS[0].dealtype)
@@ -69,11 +69,11 @@ export function useCashierDesk(options: { openPopup: () => void }) {
     if (countDown > 0) page.later(1000, tick)
   }
 
-  onLoad((query) => {
+  onLoad<'subpackage/goods/CashierDesk'>((query) => {
     price.value = query.price ?? ''
     orderno.value = query.orderno ?? ''
     goodsId.value = query.goodsId ?? ''
-    tid.value = orderKind(query.type)
+    kind.value = orderKind(query.type)
     page.later(1000, tick)
   })
 
@@ -108,7 +108,7 @@ export function useCashierDesk(options: { openPopup: () => void }) {
   function pay(password: Record<string, string>): Promise<void> {
     return paying.run(async () => {
       const answer = await request('/api/balance/orderPay', {
-        tid: tid.value,
+        tid: kind.value,
         paytype: payWay.value,
         orderno: orderno.value,
         paypwd: password.paypwd ?? '',

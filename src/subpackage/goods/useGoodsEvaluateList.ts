@@ -46,7 +46,7 @@ export function useGoodsEvaluateList() {
     )
   }
 
-  onLoad((query) => {
+  onLoad<'subpackage/goods/GoodsEvaluateList'>((query) => {
     goodsId.value = query.id ?? ''
   })
 

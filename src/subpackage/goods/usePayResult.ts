@@ -18,7 +18,7 @@ export function usePayResult() {
     load: (page, size) => request('/api/pub/goods/list', { page, size, isrecommend: '1' }),
   })
 
-  onLoad((query) => {
+  onLoad<'subpackage/goods/PayResult'>((query) => {
     price.value = query.price ?? ''
     method.value = payMethodText(query.PayWay)
   })

@@ -29,7 +29,7 @@ export function useStorefront() {
       getAnswer('/api/pub/goods/list', { shopid: shopId.value, tid: filter, page, size }),
   })
 
-  onLoad((query) => {
+  onLoad<'subpackage/goods/shop'>((query) => {
     shopId.value = query.id ?? ''
     if (shopId.value === '') {
       answered.value = true

@@ -31,8 +31,12 @@ export function wordOfKind(record: AfterSaleRecord): string {
   return asText(record.type) === '1' ? (found.returnWord ?? '') : found.exchangeWord
 }
 
+/** The routes of the screens that show a request, one per state. */
+export type AfterSaleStateRoute =
+  `subpackage/shengshouhou/${(typeof AfterSaleState)[AfterSaleState]['route']}`
+
 /** The screen that shows a request in its state, or null for an unknown state. */
-export function stateRoute(state: unknown): RouteTarget | null {
+export function stateRoute(state: unknown): `/${AfterSaleStateRoute}` | null {
   const found = stateOf(state)
   return found ? (`/subpackage/shengshouhou/${found.route}` satisfies RouteTarget) : null
 }

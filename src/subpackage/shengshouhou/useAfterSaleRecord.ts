@@ -3,6 +3,7 @@ import { onLoad } from '@/shell/navigator'
 import { acceptedRecord } from '@/config/reply'
 import { request } from '@/config/request'
 import type { AfterSaleRecord } from '@/types/aftersale'
+import type { AfterSaleStateRoute } from './afterSale'
 
 /**
  * The request a state screen shows: asked once by the query's `id` when the screen loads and not
@@ -12,7 +13,7 @@ export function useAfterSaleRecord(loaded?: (record: AfterSaleRecord) => void) {
   const id = ref('')
   const record = reactive<AfterSaleRecord>({})
 
-  onLoad((query) => {
+  onLoad<AfterSaleStateRoute>((query) => {
     id.value = query.id ?? ''
     request('/api/byGoodsAftersale/findById', { id: id.value }).then(
       (answer) => {

@@ -64,7 +64,7 @@ export function useAfterSalesOrder() {
     list.restart()
   }
 
-  onLoad((query) => {
+  onLoad<'subpackage/shengshouhou/AfterSalesOrder'>((query) => {
     orderno.value = query.orderno ?? ''
     if (query.type === '1') forOneOrder.value = true
     if (query.type === '1' || query.type === '0') load(0, null)

@@ -31,7 +31,7 @@ export function useReturnDetails() {
   const kind = ref<AfterSaleKind>(AfterSaleKind.return)
   const reason = ref('')
 
-  onLoad((query) => {
+  onLoad<'subpackage/shengshouhou/ReturnDetails'>((query) => {
     id.value = query.id ?? ''
     request('/api/ordersinfo/show', { id: id.value }).then(
       (answer) => Object.assign(line, acceptedRecord(answer) ?? {}),

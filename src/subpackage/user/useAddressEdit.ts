@@ -43,7 +43,7 @@ export function useAddressEdit() {
   }
 
   // Fetched once on load, not on every show: a return from the background keeps the typing.
-  onLoad((query) => {
+  onLoad<'subpackage/user/AddressEdit'>((query) => {
     mode.value = query.type ?? '2'
     form.addressid = mode.value === '1' ? (query.id ?? '') : ''
     page.setTitle(mode.value === '1' ? '编辑收货地址' : '新建收货地址')

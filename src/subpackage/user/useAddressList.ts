@@ -57,7 +57,7 @@ export function useAddressList() {
     listenReachBottom: true,
   })
 
-  onLoad((query) => {
+  onLoad<'subpackage/user/AddressList'>((query) => {
     selectMode.value = isSelectMode(query.city)
   })
 

@@ -19,7 +19,7 @@ export function usePaymentEdit() {
   const label = computed(() => STAGE_LABELS[stage.value] ?? '')
   const filled = computed(() => digits.value.length)
 
-  onLoad((query) => {
+  onLoad<'subpackage/user/PaymentEdit'>((query) => {
     stage.value = Number(query.AffirmStatus)
   })
 

@@ -53,7 +53,7 @@ export function useShopOrders() {
     if (list.page.value === 1) changed.value = new Map()
   })
 
-  onLoad((query) => {
+  onLoad<'pages/selfstore/shopOlder/shopOlder'>((query) => {
     tab.value = tabOfQuery(query.state)
   })
 

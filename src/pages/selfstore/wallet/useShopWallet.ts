@@ -50,7 +50,7 @@ export function useShopWallet() {
     },
   })
 
-  onLoad((query) => {
+  onLoad<'pages/selfstore/wallet/wallet'>((query) => {
     mode.value = modeOfType(query.type)
   })
 

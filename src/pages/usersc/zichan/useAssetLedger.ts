@@ -20,7 +20,7 @@ export function ledgerTitle(tid: string | undefined): string {
  */
 export function useAssetLedger() {
   const page = usePage()
-  const tid = ref('')
+  const ledgerKind = ref('')
   const status = ref<'加载中' | '暂无数据'>('加载中')
 
   const ledger = usePagedList<WalletLedgerEntry>({
@@ -33,7 +33,7 @@ export function useAssetLedger() {
         size,
         pages: 0,
         moneystate: '',
-        tid: tid.value,
+        tid: ledgerKind.value,
       })
       const body = asRecord(answer.data)
       // A refusal or an empty page: "暂无数据" shows while no card is shown.
@@ -45,8 +45,8 @@ export function useAssetLedger() {
     listenReachBottom: true,
   })
 
-  onLoad((query) => {
-    tid.value = query.tid ?? ''
+  onLoad<'pages/usersc/zichan/index'>((query) => {
+    ledgerKind.value = query.tid ?? ''
     page.setTitle(ledgerTitle(query.tid))
     ledger.restart()
   })
