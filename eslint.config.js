@@ -5,8 +5,8 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 /**
- * Which way imports may point inside `src/`: screens -> components and composables -> config ->
- * platform and record types. An import is matched by its text, through the `@/` alias or through
+ * Which way imports may point inside `src/`: screens -> components and composables -> config and
+ * the storage hand-overs -> static data, platform and record types. An import is matched by its text, through the `@/` alias or through
  * `../` steps, so both spellings of a path are caught.
  */
 const into = (...folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`
@@ -81,17 +81,26 @@ export default tseslint.config(
     ['src/platform/**'],
     [
       layer(
-        ['config', 'shell', ...SCREENS, 'components', 'composables'],
+        ['config', 'handover', 'data', 'shell', ...SCREENS, 'components', 'composables'],
         'The platform ports sit below everything else and import none of it.',
       ),
     ],
   ),
   imports(
-    ['src/config/**'],
+    ['src/data/**'],
     [
       layer(
-        [...SCREENS, 'components', 'composables'],
-        'The config service must not import screens, components or composables.',
+        ['config', 'handover', 'platform', 'shell', ...SCREENS, 'components', 'composables'],
+        'Static data imports nothing but record types.',
+      ),
+    ],
+  ),
+  imports(
+    ['src/config/**', 'src/handover/**'],
+    [
+      layer(
+        [...SCREENS, 'components', 'composables', 'shell'],
+        'The config service and the hand-overs must not import screens, components, composables or the shell.',
       ),
     ],
   ),

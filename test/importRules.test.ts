@@ -48,6 +48,10 @@ describe('import rules', () => {
     ['src/config/x.ts', "import { fakePlatform } from '../../test/platform'"],
     ['src/components/X/X.vue', vue("import { useTestScreens } from '@/shell/navigator/testing'")],
     ['src/composables/x.ts', "import { vi } from 'vitest'"],
+    ['src/handover/x.ts', "import { navigateTo } from '@/shell/navigator'"],
+    ['src/handover/x.ts', "import { useSignedIn } from '@/composables/useSignedIn'"],
+    ['src/data/x.ts', "import { asText } from '@/config/reply'"],
+    ['src/platform/x.ts', "import { storedToken } from '@/handover/session'"],
   ])('%s: %s is refused', async (filePath, code) => {
     expect(await refusals(filePath, code)).toEqual(['no-restricted-imports'])
   })
@@ -58,6 +62,9 @@ describe('import rules', () => {
     ['src/config/x.ts', "import { showToast } from '@/platform'"],
     ['src/platform/x.ts', "import type { Platform } from './types'"],
     ['src/types/x.ts', "import type { DictionaryKey } from './dictionary'"],
+    ['src/config/x.ts', "import { storedToken } from '@/handover/session'"],
+    ['src/handover/x.ts', "import { asText } from '@/config/reply'"],
+    ['src/data/x.ts', "import type { CityGroup } from '@/types/shops'"],
     ['src/pages/home/home.test.ts', "import { openScreen } from '@test/harness'"],
     ['src/config/x.test.ts', "import { db } from '@mocks/db'"],
     ['src/types/x.test-d.ts', "import { request } from '@/config/request'"],

@@ -2,7 +2,7 @@
  * Shop endpoints: the nearby-shop search, one shop by id, a storefront's categories, the city
  * list and the geocoder.
  */
-import { cityIndex } from '@/config/cities'
+import { cityIndex } from '@/data/cities'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { categories, goodsTable, type GoodsRow } from '../tables/catalogue'
 import { follows } from '../tables/goods'

@@ -2,7 +2,7 @@ import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { navigateTo, onShow, redirectTo, usePage } from '@/shell/navigator'
 import { LOGIN_ROUTE } from '@/shell/routes'
-import { hasToken } from '@/config/session'
+import { hasToken } from '@/handover/session'
 import { getByToken } from '@/config/user'
 import type { UserRecord } from '@/types/records'
 

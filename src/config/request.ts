@@ -9,7 +9,7 @@ import type { Answer, FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
 
 export type { Answer }
 import { noteStatusToast } from './reply'
-import { storedToken } from './session'
+import { storedToken } from '@/handover/session'
 import { byApi, byVersion, TIMEOUT_MS, url } from './settings'
 
 export type FieldValue = string | number | boolean | null | undefined | Array<string | number>

@@ -7,7 +7,7 @@ import { chooseImage, hideLoading, showLoading, showToast, type PickedImage } fr
 import type { UploadReply } from '@/types/records'
 import { asRecord, asText, isRefusal } from './reply'
 import { configHeaderImg, post, type Answer } from './request'
-import { storedToken } from './session'
+import { storedToken } from '@/handover/session'
 import { urlScImg } from './settings'
 
 /** The largest picture `ajaxUpImgPost` uploads, in bytes (6 MB). */

@@ -6,7 +6,7 @@ import { showToast } from '@/platform'
 import type { UserRecord } from '@/types/records'
 import { asRecord, isRefusal } from './reply'
 import { configHeaderImg, post, request, withStatusToast } from './request'
-import { storedToken } from './session'
+import { storedToken } from '@/handover/session'
 import { url } from './settings'
 
 function userOf(body: unknown): UserRecord | null {

@@ -3,7 +3,7 @@
  * alone on the stack; leaving the account opens the sign-in screen on top. The stored token
  * itself belongs to `config/session.ts`.
  */
-import { endSession } from '@/config/session'
+import { endSession } from '@/handover/session'
 import { navigateTo, reLaunch } from './navigator'
 import { HOME_ROUTE, LOGIN_ROUTE } from './routes'
 

@@ -4,12 +4,12 @@ import { navigateTo, onHide, onLoad, onShow, redirectTo, routeUrl } from '@/shel
 import type { RouteTarget } from '@/shell/routes'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { totalTwoDecimals } from '@/config/figures'
-import { clearBuyNow, readBuyNowChoice, showcaseOwner } from '@/config/buyNow'
+import { clearBuyNow, readBuyNowChoice, showcaseOwner } from '@/handover/buyNow'
 import {
   addressOf,
   chosenDeliveryAddress,
   clearChosenDeliveryAddress,
-} from '@/config/deliveryAddress'
+} from '@/handover/deliveryAddress'
 import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
 import { get, getAnswer } from '@/config/request'
 import type { ShippingAddress } from '@/types/address'

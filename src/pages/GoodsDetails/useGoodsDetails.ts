@@ -26,9 +26,9 @@ import {
   usePage,
 } from '@/shell/navigator'
 import { HOME_ROUTE, LOGIN_ROUTE, type RouteTarget } from '@/shell/routes'
-import { hasToken } from '@/config/session'
-import { chosenDeliveryAddress } from '@/config/deliveryAddress'
-import { keepInvitation } from '@/config/invitation'
+import { hasToken } from '@/handover/session'
+import { chosenDeliveryAddress } from '@/handover/deliveryAddress'
+import { keepInvitation } from '@/handover/invitation'
 import type { GoodsRecord } from '@/types/catalogue'
 import type { FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
 import type { TextOrNumber } from '@/types/records'

@@ -5,10 +5,10 @@
  */
 import { computed, ref } from 'vue'
 import { showModal } from '@/platform'
-import { creditShowcaseOwner } from '@/config/buyNow'
+import { creditShowcaseOwner } from '@/handover/buyNow'
 import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { getAnswer } from '@/config/request'
-import { clearTaskOwner, taskOwner } from '@/config/showcaseOwner'
+import { clearTaskOwner, taskOwner } from '@/handover/showcaseOwner'
 import { getByToken } from '@/config/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'

@@ -8,7 +8,7 @@ import { imageUrl } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
 import { getAnswer, type Answer } from '@/config/request'
 import { getVersinYz } from '@/config/version'
-import { keepInvitation } from '@/config/invitation'
+import { keepInvitation } from '@/handover/invitation'
 import { usePagedList } from '@/composables/usePagedList'
 import {
   navigateTo,

@@ -3,7 +3,7 @@ import { isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin, wechatPhoneNumber } from '@/platform'
 import { onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, tokenOf } from '@/config/session'
+import { keepToken, tokenOf } from '@/handover/session'
 import { startAtHome } from '@/shell/session'
 
 /** WeChat phone sign-in: the phone-number permission, then "/api/wechatlogin". */

@@ -3,8 +3,8 @@ import { isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin } from '@/platform'
 import { navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, tokenOf } from '@/config/session'
-import { clearChosenDeliveryAddress } from '@/config/deliveryAddress'
+import { keepToken, tokenOf } from '@/handover/session'
+import { clearChosenDeliveryAddress } from '@/handover/deliveryAddress'
 import { startAtHome } from '@/shell/session'
 
 /** The sign-in screen: phone and password, the agreement tick, and "/api/login". */

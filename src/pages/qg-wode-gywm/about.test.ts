@@ -5,7 +5,7 @@ import { requestLog } from '@mocks/log'
 import { openScreen } from '@test/harness'
 import { getCurrentPages } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
-import { OPERATOR, PRIVACY_POLICY, USER_AGREEMENT } from '@/config/operatorTexts'
+import { OPERATOR, PRIVACY_POLICY, USER_AGREEMENT } from '@/data/operatorTexts'
 
 const backendAsked = () => requestLog.all().filter((r) => r.path !== '/api/getByToken')
 

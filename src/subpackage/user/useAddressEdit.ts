@@ -3,7 +3,7 @@ import { navigateBack, onLoad, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedRecord, acceptedReply, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
-import { keepDefaultAddress } from '@/config/deliveryAddress'
+import { keepDefaultAddress } from '@/handover/deliveryAddress'
 import type { AddressForm, DefaultAddressInfo, ShippingAddress } from '@/types/address'
 
 function emptyForm(): AddressForm {

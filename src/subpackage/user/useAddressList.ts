@@ -7,12 +7,12 @@ import { useSignedIn } from '@/composables/useSignedIn'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asRecord, asText } from '@/config/reply'
 import { request } from '@/config/request'
-import { hasToken } from '@/config/session'
+import { hasToken } from '@/handover/session'
 import {
   chooseDeliveryAddress,
   forgetDeletedAddress,
   keepDefaultAddress,
-} from '@/config/deliveryAddress'
+} from '@/handover/deliveryAddress'
 import type { DefaultAddressInfo, ShippingAddress } from '@/types/address'
 
 const EDITOR = '/subpackage/user/AddressEdit' satisfies RouteTarget

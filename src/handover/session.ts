@@ -4,7 +4,7 @@
  * that also move between screens (sign-in's landing, sign-out) are in `shell/session.ts`.
  */
 import { getStoredText, removeStorageSync, setStorageSync } from '@/platform'
-import { acceptedReply } from './reply'
+import { acceptedReply } from '@/config/reply'
 import type { Answer } from '@/types/endpoints'
 
 /** The login token as stored at this moment ("" when signed out). */

@@ -5,7 +5,7 @@
  */
 import { getStorageSync, getStoredText, removeStorageSync, setStorageSync } from '@/platform'
 import type { BuyNowChoice } from '@/types/goods'
-import { asList, asRecord, asText } from './reply'
+import { asList, asRecord, asText } from '@/config/reply'
 
 /** Keeps the picker's choice for the fill-in-order screen. */
 export function keepBuyNowChoice(choice: BuyNowChoice): void {

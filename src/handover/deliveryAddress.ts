@@ -6,7 +6,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { DefaultAddressInfo, ShippingAddress } from '@/types/address'
 import type { TextOrNumber } from '@/types/records'
-import { asRecord } from './reply'
+import { asRecord } from '@/config/reply'
 
 /** An address is a record that carries something; an empty text or `{}` is none. */
 export function addressOf(value: unknown): ShippingAddress | null {
