@@ -9,35 +9,35 @@ import type { BuyNowChoice } from './goods'
 import type { TextOrNumber } from './records'
 
 export interface StorageValues {
-  /** The login token; every request sends it in `To`. Owner: `config/session`. */
+  /** The login token; every request sends it in `To`. Owner: `handover/session`. */
   token: string
-  /** The inviter's code of a share link's `scene`, for registration. Owner: `config/invitation`. */
+  /** The inviter's code of a share link's `scene`, for registration. Owner: `handover/invitation`. */
   invite: string
-  /** The goods item a share link opened, to reopen after a sign-in. Owner: `config/invitation`. */
+  /** The goods item a share link opened, to reopen after a sign-in. Owner: `handover/invitation`. */
   id: TextOrNumber
   /**
    * The showcase owner a referral task sends the user to; the showcase reads and removes it.
-   * Owner: `config/showcaseOwner`.
+   * Owner: `handover/showcaseOwner`.
    */
   uid: TextOrNumber
-  /** The showcase owner credited with the next buy-now order. Owner: `config/buyNow`. */
+  /** The showcase owner credited with the next buy-now order. Owner: `handover/buyNow`. */
   beuid: TextOrNumber
-  /** The attribute picker's buy-now choice for the fill-in-order screen. Owner: `config/buyNow`. */
+  /** The attribute picker's buy-now choice for the fill-in-order screen. Owner: `handover/buyNow`. */
   shuxing: BuyNowChoice
   /**
    * The address chosen in the address book for the fill-in-order screen.
-   * Owner: `config/deliveryAddress`.
+   * Owner: `handover/deliveryAddress`.
    */
   address: ShippingAddress
-  /** The user's default address as last made or saved. Owner: `config/deliveryAddress`. */
+  /** The user's default address as last made or saved. Owner: `handover/deliveryAddress`. */
   addressinfo: DefaultAddressInfo
-  /** The chosen city name, for the nearby shops screen. Owner: `config/city`. */
+  /** The chosen city name, for the nearby shops screen. Owner: `handover/city`. */
   city: string
   /** The name of the user's referrer, as the user centre last read it. */
   pidname: string
   /**
    * The search history: the JSON text of a list of keywords, the newest first.
-   * Owner: `config/searchHistory`.
+   * Owner: `handover/searchHistory`.
    */
   SearchRecordArr: string
   /** True while the home screen's pop-up notice is due in this stay in the foreground. */
