@@ -2,7 +2,7 @@
  * The showcase owner a referral task hands to the showcase (`uid`: the owner's user id). The
  * showcase reads it when it loads and removes it once the user lookup has answered, so a later
  * opening of the showcase shows the user's own again. The owner a goods item opened from the
- * showcase credits travels on under `beuid` (`@/config/buyNow`).
+ * showcase credits travels on under `beuid` (`@/handover/buyNow`).
  */
 import { getStoredText, removeStorageSync, setStorageSync } from '@/platform'
 import type { TextOrNumber } from '@/types/records'

@@ -1,7 +1,7 @@
 /**
  * The moves between screens that a change of session makes: a sign-in lands on the home screen,
  * alone on the stack; leaving the account opens the sign-in screen on top. The stored token
- * itself belongs to `config/session.ts`.
+ * itself belongs to `handover/session.ts`.
  */
 import { endSession } from '@/handover/session'
 import { navigateTo, reLaunch } from './navigator'

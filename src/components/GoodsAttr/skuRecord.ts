@@ -1,7 +1,7 @@
 /**
  * The hand-over of a buy-now choice to the fill-in-order screen: the unit's record travels in the
  * query `price` as JSON (encoded by `routeUrl`), the choice itself under the storage key `shuxing`
- * (`config/buyNow.ts`).
+ * (`handover/buyNow.ts`).
  */
 import { asRecord } from '@/config/reply'
 import { routeUrl } from '@/shell/navigator'
