@@ -35,13 +35,16 @@ export interface KitToastOptions {
 /** The class the kit's own icon element gets in place of its font's. */
 const KIT_ICON_CLASS = 'vt-toast-kit-icon'
 
-const DEFAULTS: Required<Omit<KitToastOptions, 'icon' | 'onClose'>> = {
+/** A new toast starts from these; what it does not give is the kit's default. */
+const DEFAULTS: KitToastOptions = {
   message: '',
   type: 'text',
   duration: 2000,
   forbidClick: false,
-  wordBreak: 'break-all',
-  loadingType: 'circular',
+  wordBreak: undefined,
+  loadingType: undefined,
+  icon: undefined,
+  onClose: undefined,
 }
 
 const state = reactive<KitToastOptions & { show: boolean }>({ ...DEFAULTS, show: false })
@@ -83,7 +86,7 @@ function open(options: KitToastOptions): void {
     document.body.appendChild(host)
     createApp({ render }).mount(host)
   }
-  Object.assign(state, DEFAULTS, { icon: undefined, onClose: undefined }, options, { show: true })
+  Object.assign(state, DEFAULTS, options, { show: true })
 }
 
 /** Shows a toast in place of whatever toast shows. */
