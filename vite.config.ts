@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { aheadEntry } from './scripts/aheadEntry.ts'
+import { withoutKitIconFont } from './scripts/kitIconFont.ts'
 import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 import { DOWNLOAD_PAGE_HTML, DOWNLOAD_PAGE_PATH } from './mocks/downloadPage.ts'
 
@@ -63,24 +64,6 @@ function demoBackend(enabled: boolean): Plugin {
         fileName: `${DOWNLOAD_PAGE_PATH.replace(/^\/+/, '')}index.html`,
         source: DOWNLOAD_PAGE_HTML,
       })
-    },
-  }
-}
-
-/**
- * The UI kit's icon stylesheet declares its icon font with a copy on an outside host, which the
- * page's CSP blocks (a console error wherever the kit's styles load). The app draws its own icons
- * and never shows the kit's, so the declaration goes from the stylesheet and no font is fetched.
- */
-function withoutKitIconFont(): Plugin {
-  return {
-    name: 'veltora-without-kit-icon-font',
-    enforce: 'pre',
-    transform: {
-      filter: { id: /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css($|\?)/ },
-      handler(code) {
-        return code.replace(/@font-face\s*\{[^}]*font-family:\s*["']?vant-icon\b[^}]*\}/g, '')
-      },
     },
   }
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { AppShell } from './pages/AppShell'
 import { routesWithScreens, seriousFindings } from './pages/Axe'
+import { QUERIES } from './pages/RouteTable'
 
 /**
  * Every screen of the route table, signed out and signed in as the demo buyer, checked by axe
@@ -65,35 +66,6 @@ const EXCEPTIONS: readonly {
     why: 'money in on the asset ledger cards, green #4b8b2d on white (4.2:1)',
   },
 ]
-
-/**
- * The query a screen needs to show its content, with the fixture backend's records (a goods
- * item, an order, after-sales requests in each state); routes not listed open without one.
- */
-const SHOP = encodeURIComponent(JSON.stringify({ id: '3', name: '山岚生活馆' }))
-const QUERIES: Record<string, string> = {
-  'pages/GoodsDetails/GoodsDetails': '?id=1',
-  'subpackage/goods/detail': '?id=1',
-  'subpackage/goods/GoodsEvaluateList': '?id=1',
-  'subpackage/goods/shop': '?id=3',
-  'subpackage/goods/ArticleDetails': '?id=1',
-  'subpackage/goods/CashierDesk': '?orderno=VT202406210001&price=167.00&goodsId=3&type=0',
-  'subpackage/goods/PayResult': '?price=167.00&PayWay=1',
-  'pages/cart/shopDetail': `?info=${SHOP}`,
-  'pages/OrderDetails/OrderDetails': '?id=1&type=0',
-  'pages/MyOrderList/wode_wuliu': '?id=3',
-  'pages/MyEvaluatePush/MyEvaluatePush': '?id=1',
-  'pages/usersc/zichan/index': '?tid=5',
-  'subpackage/user/AddressEdit': '?id=1&type=1',
-  'subpackage/shengshouhou/ReturnDetails': '?id=1',
-  'subpackage/shengshouhou/underreview': '?id=1',
-  'subpackage/shengshouhou/passtheaudit': '?id=2',
-  'subpackage/shengshouhou/Goodsinthemail': '?id=3',
-  'subpackage/shengshouhou/offthestocks': '?id=4',
-  'subpackage/shengshouhou/ChangingorRefunding': '?id=6',
-  'subpackage/shengshouhou/canceled': '?id=8',
-  'subpackage/shengshouhou/notpass': '?id=9',
-}
 
 /** Time for a screen's late requests and pop-ups once the network has gone quiet. */
 const SETTLE_MS = 300

@@ -12,7 +12,7 @@ export interface StorageBackend {
 
 export interface ToastOptions {
   title: string
-  /** 'none' is a text-only toast; the app shows no icon toasts but loading. */
+  /** 'none' is a text-only toast; 'success' and 'error' show the app's own icons above the text. */
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** Milliseconds; 1500 when not given. */
   duration?: number

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { closeToast } from 'vant'
-import { chooseAction, webUi } from './ui'
+import { h, nextTick } from 'vue'
+import { closeToast } from './toast'
+import { chooseAction, setToastIcons, webUi } from './ui'
 
 async function toastText(): Promise<string | null> {
   await nextTick()
@@ -13,7 +13,8 @@ async function toastText(): Promise<string | null> {
 
 describe('web toasts', () => {
   afterEach(() => {
-    closeToast(true)
+    closeToast()
+    setToastIcons(undefined)
     vi.useRealTimers()
   })
 
@@ -58,6 +59,47 @@ describe('web toasts', () => {
     webUi.hideLoading()
     await new Promise((r) => setTimeout(r, 50)) // the leave transition
     expect(await toastText()).toBeNull()
+  })
+})
+
+describe('toast icons', () => {
+  afterEach(() => {
+    closeToast()
+    setToastIcons(undefined)
+  })
+
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+      (el) => el.style.display !== 'none',
+    )
+
+  it.each([
+    ['success', 'van-toast--success', 'drawn-success'],
+    ['error', 'van-toast--fail', 'drawn-fail'],
+  ] as const)(
+    'a %s toast draws the icon the app hands in, above its text',
+    async (icon, kindClass, drawn) => {
+      setToastIcons((kind) => h('svg', { class: `drawn-${kind}` }))
+      webUi.showToast({ title: '已保存', icon })
+      await vi.waitFor(() => expect(shown()?.classList.contains(kindClass)).toBe(true))
+      const toast = shown()!
+      expect(toast.querySelector(`.vt-toast__icon .${drawn}`)).not.toBeNull()
+      expect(toast.textContent?.trim()).toBe('已保存')
+      // The kit's own icon element carries no class of its icon font.
+      expect(toast.querySelector('.van-icon')).toBeNull()
+    },
+  )
+
+  it('text and loading toasts draw no icon of the app, and none of the kit font', async () => {
+    const draw = vi.fn(() => h('svg'))
+    setToastIcons(draw)
+    webUi.showToast({ title: '请先登录' })
+    await vi.waitFor(() => expect(shown()?.textContent?.trim()).toBe('请先登录'))
+    webUi.showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(shown()?.classList.contains('van-toast--loading')).toBe(true))
+    expect(shown()!.querySelector('.van-loading')).not.toBeNull()
+    expect(draw).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast .van-icon, .vt-toast__icon')).toBeNull()
   })
 })
 

@@ -3,16 +3,33 @@
  * module that loads Vant, and it loads every part when first used (the toast also once the first
  * screen is drawn), so that start-up and screens which only toast do not carry the rest.
  */
-import type { ToastType } from 'vant'
+import type { VNode } from 'vue'
 import { fetchOnce } from './once'
 import { platform } from './ports'
+import type { ToastKind } from './toast'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
 
-const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+/** The kit's toast kind for each icon a toast asks for. */
+const TOAST_KINDS: Record<NonNullable<ToastOptions['icon']>, ToastKind> = {
   none: 'text',
   success: 'success',
   error: 'fail',
   loading: 'loading',
+}
+
+/** The toast kinds whose icon the app draws itself. */
+export type DrawnToastKind = Extract<ToastKind, 'success' | 'fail'>
+
+/** Draws the icon of a success or fail toast. */
+export type ToastIconDrawer = (kind: DrawnToastKind) => VNode
+
+// The kit would draw these two icons from its icon font, which the app does not ship. The
+// platform knows no component: the app hands in its own icons at start-up.
+let drawToastIcon: ToastIconDrawer | undefined
+
+/** Sets how the success and fail toasts draw their icon (without it they show none). */
+export function setToastIcons(draw: ToastIconDrawer | undefined): void {
+  drawToastIcon = draw
 }
 
 type ToastModule = typeof import('./toast')
@@ -53,11 +70,14 @@ export const webUi: UiPort = {
     const duration = options.duration ?? 1500
     showing = 'toast'
     const done = options.success
+    const type = TOAST_KINDS[options.icon ?? 'none']
+    const draw = drawToastIcon
     withToast(
       (m) => {
         m.showToast({
           message: options.title,
-          type: TOAST_TYPES[options.icon ?? 'none'],
+          type,
+          icon: draw && (type === 'success' || type === 'fail') ? () => draw(type) : undefined,
           duration,
           forbidClick: options.mask === true,
           wordBreak: 'break-word',
@@ -121,6 +141,7 @@ export async function showPreview(urls: string[], current = 0): Promise<void> {
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
+    import('./preview.css'),
   ])
   showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
 }

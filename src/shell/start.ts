@@ -8,7 +8,7 @@ import { createApp } from 'vue'
 import type { App as VueApp } from 'vue'
 import { hideSplash, log } from '@/platform'
 import { whenMainThreadIdle } from '@/platform/idle'
-import { preloadToast } from '@/platform/ui'
+import { preloadToast, setToastIcons } from '@/platform/ui'
 import { isNativeApp, startPlatform } from '@/platform/start'
 import './theme/tokens.css'
 import './theme/base.css'
@@ -16,6 +16,7 @@ import App from './App.vue'
 import { installLazyPictures } from './lazyload'
 import { installNavigator, openAddress } from './navigator'
 import { ensurePrivacyAccepted } from './privacy'
+import { drawToastIcon } from './toastIcons'
 
 async function setUpStatusBar(): Promise<void> {
   if (!isNativeApp()) return
@@ -54,6 +55,7 @@ function preloadWhenIdle(): void {
 
 /** Starts the app in `target`; resolves once the first screen is drawn. */
 export async function startApp(target: string | Element = '#app'): Promise<VueApp> {
+  setToastIcons(drawToastIcon)
   await startPlatform()
   void setUpStatusBar().catch((e: unknown) => log('status bar', String(e)))
   await ensurePrivacyAccepted()

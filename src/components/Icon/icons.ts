@@ -176,6 +176,29 @@ export const iconTick: IconShape = {
   parts: [line('M3 8.5l3.2 3L13 4.5', 2, true)],
 }
 
+/** The success toast's tick. */
+export const iconToastSuccess: IconShape = {
+  box: '0 0 36 36',
+  parts: [line('M7 18.5l7.5 7.5L29 11', 3, true)],
+}
+
+/** The fail toast's cross in a ring. */
+export const iconToastFail: IconShape = {
+  box: '0 0 36 36',
+  parts: [
+    {
+      tag: 'circle',
+      cx: 18,
+      cy: 18,
+      r: 15,
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 2.5,
+    },
+    line('M12.5 12.5l11 11M23.5 12.5l-11 11', 2.5, true),
+  ],
+}
+
 /** The keypad's delete key. */
 export const iconBackspace: IconShape = {
   box: '0 0 28 20',
