@@ -119,7 +119,7 @@ export function useArticleDetails() {
   function toggleFavourite(): void {
     if (!gate.ensure()) return
     void toggling.run(async () => {
-      const answer = await request('/api/newsEnjoy/operation', { newsid: asText(id) })
+      const answer = await request('/api/newsEnjoy/operation ', { newsid: asText(id) })
       toastReply(answer)
       if (acceptedReply(answer)) void load()
       return false
