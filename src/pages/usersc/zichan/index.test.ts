@@ -17,7 +17,8 @@ describe('asset ledger', () => {
     ['5', '可用票', 3],
     ['6', '锁仓票', 2],
     ['2', '云米记录', 3],
-    ['7', 'Veltora', 2],
+    // the reward tickets: an empty title, not the app's default one
+    ['7', '', 2],
   ])('tid %s is titled %s and lists its movements', async (tid, shown, count) => {
     const screen = await open(tid)
     expect(title()).toBe(shown)
