@@ -193,7 +193,8 @@ describe('videoSource', () => {
   it.each([
     ['https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
     ['HTTP://cdn.example.com/a.mp4', 'HTTP://cdn.example.com/a.mp4'],
-    ['fixture/news/tea.mp4', `${urlImg}fixture/news/tea.mp4`],
+    // as it arrives, never put under the image base
+    ['fixture/news/tea.mp4', 'fixture/news/tea.mp4'],
     ['', ''],
     ['javascript:alert(1)', ''],
     ['data:video/mp4;base64,AAAA', ''],
