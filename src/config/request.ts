@@ -153,7 +153,8 @@ export function request<P extends FormPath>(
   // type only rides along for the reply helpers.
   const body = encodeForm(fields as Fields | undefined)
   const token = storedToken()
-  const answer = takeAhead(`${path}?${body}`, token) ?? post(endpointAddress(path), configHeader(token), body)
+  const answer =
+    takeAhead(`${path}?${body}`, token) ?? post(endpointAddress(path), configHeader(token), body)
   return answer as Promise<Answer<ReplyOf<P>>>
 }
 
