@@ -7,7 +7,7 @@ import { DEMO_BUYER } from '@mocks/tables/core'
 import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getStorageSync } from '@/platform'
-import { getCurrentPages } from '@/shell/navigator'
+import { getCurrentPages, reLaunch } from '@/shell/navigator'
 import { DIAL_FAILURE } from '@/config/shops'
 import { POSITION_REFUSED, POSITION_TIMEOUT_MS } from './useNearbyShops'
 
@@ -160,6 +160,17 @@ describe('nearby shops: position, geocoder and search', () => {
     await position.answer()
     expect(searches()).toHaveLength(1)
     expect(fakePlatform().loadingShown).toBe(false)
+  })
+
+  it('closed while the position is on its way, it leaves no spinner and asks nothing', async () => {
+    const position = holdPosition()
+    const s = await openScreen(NEARBY, signedIn)
+    await reLaunch('/pages/home/home')
+    await s.flush()
+    expect(fakePlatform().loadingShown).toBe(false)
+    await position.answer()
+    expect(searches()).toEqual([])
+    expect(requestLog.find('/api/pub/map/geocoder')).toEqual([])
   })
 
   it('"加载中" goes when the search gets no answer', async () => {

@@ -6,7 +6,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { getLocation, hideLoading, showLoading, showToast, type Position } from '@/platform'
-import { navigateTo, onHide, onShow, routeUrl, usePage } from '@/shell/navigator'
+import { navigateTo, onHide, onShow, onUnload, routeUrl, usePage } from '@/shell/navigator'
 import { LOGIN_ROUTE } from '@/shell/routes'
 import { chosenCity, clearCity } from '@/config/city'
 import { acceptedList, asRecord, asRecordList, asText } from '@/config/reply'
@@ -60,6 +60,8 @@ export function useNearbyShops() {
   let hidden = false
   /** "加载中" is this screen's own: only then does a reply hide it. */
   let spinning = false
+  /** The screen is gone: a position answering now asks nothing. */
+  let closed = false
 
   function spin(): void {
     spinning = true
@@ -115,6 +117,7 @@ export function useNearbyShops() {
     positionWithin(POSITION_TIMEOUT_MS).then(
       (position) => {
         locating = false
+        if (closed) return
         search.lat = position.latitude
         search.lng = position.longitude
         // Both go out at once: this search still carries the city of the last geocoder answer.
@@ -157,6 +160,13 @@ export function useNearbyShops() {
     hidden = true
     stopSpin()
     clearCity()
+  })
+
+  // Closed while the position is on its way: the spinner must not stay over the next screen.
+  onUnload(() => {
+    closed = true
+    hidden = true
+    stopSpin()
   })
 
   /** The picker reported a row: it becomes the face and the filter of the next search. */
