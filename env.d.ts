@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_BY_API?: string
+  readonly VITE_ABOUT_LOGO_URL?: string
 }
 
 interface ImportMeta {

@@ -99,6 +99,7 @@ describe('fixture endpoint wrapper', () => {
     ])
     expect(requestLog.last('/api/pub/dictionaries/kkey')).toEqual({
       path: '/api/pub/dictionaries/kkey',
+      url: `${BASE}/api/pub/dictionaries/kkey`,
       headers: expect.objectContaining({ to: '', 'access-control-allow-origin-by-api': ACCESS }),
       fields,
     })

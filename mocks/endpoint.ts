@@ -124,6 +124,14 @@ export function setExpectedAccess(value: string): void {
 }
 
 /**
+ * The request pattern of an endpoint path under any base address. The path travels escaped (a
+ * route that ends in a blank arrives as `%20`), so it is matched escaped.
+ */
+export function endpointPattern(path: string): string {
+  return `*${encodeURI(path)}`
+}
+
+/**
  * A POST endpoint at `path` under any base address. Endpoints are private unless created with
  * `{ auth: false }`: a private one answers `{ error: '1', msg: '请先登录' }` without a known token,
  * and its handler always gets the user. Public ones get `user` null when signed out.
@@ -144,10 +152,10 @@ export function endpoint(
   options: { auth?: boolean } = {},
 ): HttpHandler {
   const auth = options.auth !== false
-  return http.post(`*${path}`, async ({ request }) => {
+  return http.post(endpointPattern(path), async ({ request }) => {
     const { fields, files, body } = await decodeBody(request.clone())
     const headers = headerRecord(request.headers)
-    requestLog.record({ path, headers, fields, ...(body ? { body } : {}) })
+    requestLog.record({ path, url: request.url, headers, fields, ...(body ? { body } : {}) })
     const expected = expectedAccess
     if (!expected || headers[ACCESS_HEADER] !== expected) {
       return HttpResponse.json(refuse('非法请求'), { status: 403 })

@@ -6,6 +6,8 @@
 export interface LoggedRequest {
   /** The endpoint path without the base address ("/api/getByToken"). */
   path: string
+  /** The whole address the request was sent to, as it travelled (escaped). */
+  url: string
   headers: Record<string, string>
   /** The decoded form fields; a multipart file field holds the file's name. */
   fields: Record<string, string>

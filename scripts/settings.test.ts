@@ -24,6 +24,14 @@ describe('production build settings', () => {
     ],
     [{ VITE_API_URL: 'https://api.shop.example', VITE_BY_API: 'ABC' }, '48 lower-case'],
     [{ VITE_API_URL: 'not an address', VITE_BY_API: byApi }, 'not an address'],
+    [
+      {
+        VITE_API_URL: 'https://api.shop.example',
+        VITE_BY_API: byApi,
+        VITE_ABOUT_LOGO_URL: 'http://x',
+      },
+      'VITE_ABOUT_LOGO_URL must use https://',
+    ],
   ])('stops with a clear message for %o', (env, message) => {
     expect(() => checkBuildSettings(env)).toThrow(message)
   })

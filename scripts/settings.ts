@@ -1,11 +1,14 @@
-import { backendSettingsProblems } from '../src/config/backendSettings.ts'
+import { aboutLogoProblems, backendSettingsProblems } from '../src/config/backendSettings.ts'
 
 /**
  * Checks the backend settings of a build for a real backend (every mode but the demo) and stops
  * the build with a clear message.
  */
 export function checkBuildSettings(env: Record<string, string | undefined>): void {
-  const problems = backendSettingsProblems(env.VITE_API_URL ?? '', env.VITE_BY_API ?? '')
+  const problems = [
+    ...backendSettingsProblems(env.VITE_API_URL ?? '', env.VITE_BY_API ?? ''),
+    ...aboutLogoProblems(env.VITE_ABOUT_LOGO_URL ?? ''),
+  ]
   if (problems.length) {
     throw new Error(
       `Cannot build for a real backend:\n  - ${problems.join('\n  - ')}\n` +

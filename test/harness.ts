@@ -26,6 +26,7 @@ import {
   whenIdle,
 } from '@/shell/navigator/testing'
 import { startApp } from '@/shell/start'
+import { endpointPattern } from '@mocks/endpoint'
 import { server } from '@mocks/node'
 
 export interface Screen {
@@ -326,7 +327,7 @@ export function holdRequests(path: string, options: HoldOptions = {}): { release
   const released = new Promise<void>((resolve) => (release = resolve))
   server.use(
     http.post(
-      `*${path}`,
+      endpointPattern(path),
       async ({ request }) => {
         if (options.when) {
           const fields = new URLSearchParams(await request.clone().text())

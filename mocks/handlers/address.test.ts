@@ -9,7 +9,7 @@ describe('address endpoints', () => {
   it.each([
     ['/api/shipaddress/findbyid', {}],
     ['/api/shipaddress/defaultbtn', {}],
-    ['/api/shipaddress/deladdress', {}],
+    ['/api/shipaddress/deladdress ', {}],
     ['/api/shipaddress/updateaddress', { ...FORM, isdefault: '1' }],
   ] as const)('refuse %s for an address of another user', async (path, fields) => {
     setStorageSync('token', 'demo-token-2')

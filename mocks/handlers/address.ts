@@ -65,7 +65,7 @@ export const addressHandlers = [
     return ok(undefined, { msg: '设置成功' })
   }),
 
-  endpoint('/api/shipaddress/deladdress', ({ user, fields }) => {
+  endpoint('/api/shipaddress/deladdress ', ({ user, fields }) => {
     const row = ownAddress(user.id, fields.addressid)
     if (!row) return refuse(NOT_FOUND)
     addresses.remove((a) => a.id === row.id)

@@ -65,13 +65,13 @@ describe('content endpoints', () => {
 
   it('keeps favourites per user and searches them by title', async () => {
     as('demo-token-2')
-    await body('/api/newsEnjoy/operation', { newsid: 2 })
+    await body('/api/newsEnjoy/operation ', { newsid: 2 })
     expect(await body('/api/pub/news/findbyid', { id: 2 })).toMatchObject({
       data: { isenjoy: '1' },
     })
     const mine = await body('/api/newsEnjoy/pagelist', { page: 1, size: 10, title: '咖啡' })
     expect(mine).toMatchObject({ pages: 1, list: [{ newsid: 2, title: '一杯手冲咖啡的五个步骤' }] })
     expect(newsEnjoy.filter((e) => e.userId === 1 && e.newsid === 2)).toEqual([])
-    expect(await body('/api/newsEnjoy/operation', { newsid: 999 })).toMatchObject({ error: '1' })
+    expect(await body('/api/newsEnjoy/operation ', { newsid: 999 })).toMatchObject({ error: '1' })
   })
 })

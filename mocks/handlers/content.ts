@@ -142,7 +142,7 @@ export const contentHandlers = [
     { auth: false },
   ),
 
-  endpoint('/api/newsEnjoy/operation', ({ fields, user }) => {
+  endpoint('/api/newsEnjoy/operation ', ({ fields, user }) => {
     const row = findNews(fields.newsid)
     if (!row) return refuse('文章不存在')
     const mine = (e: { userId: number; newsid: number }) =>

@@ -5,8 +5,8 @@
  * it.
  *
  * Shapes worth knowing: the demo buyer's history holds 25 views over seven days (three pages of
- * ten, with days running across page boundaries); articles 1 and 2 have a video (a stored path and
- * an absolute address), article 3 writes its picture tags in capitals, article 4 has no body; the
+ * ten, with days running across page boundaries); articles 1 and 2 have a video (whole addresses,
+ * under the image base), article 3 writes its picture tags in capitals, article 4 has no body; the
  * demo buyer keeps 12 favourites (two pages), three of them with "茶" in the title.
  */
 import { defineTable } from '../db'
@@ -61,7 +61,7 @@ export interface NewsRow {
   title: string
   /** HTML; "{{imageBase}}" stands for the image base of the address asked. */
   info: string
-  /** The video: a stored path, an address under "{{imageBase}}", or "" for none. */
+  /** The video: an address (under "{{imageBase}}" for the fixture's own), or "" for none. */
   video: string
   /** Thumbnail path under the image base. */
   thumb: string
@@ -76,7 +76,7 @@ function article(id: number, title: string, text: string, thumb: string): NewsRo
 export const news = defineTable<NewsRow>('news', () => [
   {
     ...article(1, '春茶上新：古树红茶的冲泡要点', '水温九十度，头泡快出汤，香气更清。', 'teatin'),
-    video: 'fixture/news/tea.mp4',
+    video: '{{imageBase}}fixture/news/tea.mp4',
   },
   {
     ...article(2, '一杯手冲咖啡的五个步骤', '研磨、闷蒸、注水、等待，最后慢慢品。', 'mug'),

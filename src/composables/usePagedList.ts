@@ -31,6 +31,12 @@ export interface UsePagedListOptions {
   startOptions?: StartOptions
   /** Runs when a later page comes back empty (append and whole-reply paging). */
   onEmptyPage?: () => void
+  /**
+   * Read an answer whose status is not 200 as any other (after the status toast its `load` shows):
+   * an envelope with rows is taken; an error page or a refusal still leaves the rows alone. Off,
+   * such an answer changes nothing.
+   */
+  readAnyStatus?: boolean
 }
 
 export interface UsePagedList<T> {
@@ -79,7 +85,8 @@ export function usePagedList<T = Record<string, unknown>>(
         (answer) => {
           if (disposed) return
           const before = state.value
-          const after = receive(before, ticket, answer.statusCode === 200 ? answer.data : null)
+          const read = answer.statusCode === 200 || options.readAnyStatus === true
+          const after = receive(before, ticket, read ? answer.data : null)
           state.value = after
           const emptyLater =
             after !== before &&

@@ -33,3 +33,20 @@ export function backendSettingsProblems(apiUrl: string, accessValue: string): st
     problems.push('VITE_BY_API must be 48 lower-case hexadecimal digits')
   return problems
 }
+
+/**
+ * What is wrong with the address of the about us page's logo (`VITE_ABOUT_LOGO_URL`, the
+ * operator's picture on a host of its own); empty when it is sound or not set. The page's content
+ * policy loads outside pictures over https only.
+ */
+export function aboutLogoProblems(address: string): string[] {
+  const text = address.trim()
+  if (!text) return []
+  let parsed: URL
+  try {
+    parsed = new URL(text)
+  } catch {
+    return [`VITE_ABOUT_LOGO_URL is not an address: ${text}`]
+  }
+  return parsed.protocol === 'https:' ? [] : ['VITE_ABOUT_LOGO_URL must use https://']
+}

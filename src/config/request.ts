@@ -29,6 +29,14 @@ export function configHeader(token: string): Record<string, string> {
   return { ...configHeaderImg(token), 'content-type': 'application/x-www-form-urlencoded' }
 }
 
+/**
+ * The full address of an endpoint. The path is escaped as a whole: a URL parser drops a blank
+ * that ends an address, and some of the backend's routes end in one, so it must travel as `%20`.
+ */
+export function endpointAddress(path: string): string {
+  return url + encodeURI(path)
+}
+
 function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return ''
   if (Array.isArray(value)) return value.join(',')
@@ -115,7 +123,7 @@ export function sendAhead<P extends FormPath>(
   const sent = ahead.get(key)
   if (sent) return sent.answer as Promise<Answer<ReplyOf<P>>>
   const token = storedToken()
-  const answer = post(url + path, configHeader(token), body)
+  const answer = post(endpointAddress(path), configHeader(token), body)
   // Whoever takes the answer sees a failure; one nobody takes must not be reported as unhandled.
   answer.catch(() => {})
   const drop = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
@@ -145,7 +153,8 @@ export function request<P extends FormPath>(
   // type only rides along for the reply helpers.
   const body = encodeForm(fields as Fields | undefined)
   const token = storedToken()
-  const answer = takeAhead(`${path}?${body}`, token) ?? post(url + path, configHeader(token), body)
+  const answer =
+    takeAhead(`${path}?${body}`, token) ?? post(endpointAddress(path), configHeader(token), body)
   return answer as Promise<Answer<ReplyOf<P>>>
 }
 

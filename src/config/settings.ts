@@ -7,18 +7,21 @@
  * (no address, a plain-http address off the loopback, a malformed access value): a build made
  * some other way must not send the login token to a host nobody checked.
  */
-import { backendSettingsProblems } from './backendSettings'
+import { aboutLogoProblems, backendSettingsProblems } from './backendSettings'
 
 const configuredUrl = (import.meta.env.VITE_API_URL ?? '').trim()
 const configuredAccess = (import.meta.env.VITE_BY_API ?? '').trim()
+const configuredAboutLogo = (import.meta.env.VITE_ABOUT_LOGO_URL ?? '').trim()
 
 /** The problems of the settings this build was made with; none in the demo. */
 export function settingsProblems(
   mode: string = import.meta.env.MODE,
   apiUrl: string = configuredUrl,
   accessValue: string = configuredAccess,
+  aboutLogo: string = configuredAboutLogo,
 ): string[] {
-  return mode === 'demo' ? [] : backendSettingsProblems(apiUrl, accessValue)
+  if (mode === 'demo') return []
+  return [...backendSettingsProblems(apiUrl, accessValue), ...aboutLogoProblems(aboutLogo)]
 }
 
 const problems = settingsProblems()
@@ -38,6 +41,12 @@ function baseAddress(): string {
 export const url = baseAddress()
 /** The image base: every stored picture or video path is shown behind it. */
 export const urlImg = url + '/ivwzs/'
+/**
+ * The about us page's logo: the operator's picture on a web host of its own
+ * (`VITE_ABOUT_LOGO_URL`, an https:// address); without one, the same picture, `kqm/img.png`,
+ * under the backend's image base.
+ */
+export const aboutLogoUrl = configuredAboutLogo || urlImg + 'kqm/img.png'
 /** The upload endpoint. */
 export const urlScImg = url + '/fileapi/fileupload'
 /** The web build of the app; the start-up privacy prompt links under it. */

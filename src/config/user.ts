@@ -5,9 +5,8 @@
 import { showToast } from '@/platform'
 import type { UserRecord } from '@/types/records'
 import { asRecord, isRefusal } from './reply'
-import { configHeaderImg, post, request, withStatusToast } from './request'
+import { configHeaderImg, endpointAddress, post, request, withStatusToast } from './request'
 import { storedToken } from '@/handover/session'
-import { url } from './settings'
 
 function userOf(body: unknown): UserRecord | null {
   if (isRefusal(body)) return null
@@ -28,7 +27,7 @@ export async function getByToken(): Promise<UserRecord> {
  */
 export function getToken(callback: (user: UserRecord) => void): void {
   const token = storedToken()
-  post(url + '/api/getByToken', configHeaderImg(token), token).then(
+  post(endpointAddress('/api/getByToken'), configHeaderImg(token), token).then(
     (answer) => {
       const user = userOf(withStatusToast(answer).data)
       if (user) callback(user)

@@ -53,7 +53,8 @@ export interface AddressEndpoints {
   }
   /** Makes one address the default. */
   '/api/shipaddress/defaultbtn': { fields: { addressid: TextOrNumber }; reply: ReplyEnvelope }
-  '/api/shipaddress/deladdress': { fields: { addressid: TextOrNumber }; reply: ReplyEnvelope }
+  /** The backend's route ends in one blank, which the path keeps. */
+  '/api/shipaddress/deladdress ': { fields: { addressid: TextOrNumber }; reply: ReplyEnvelope }
   '/api/shipaddress/findbyid': {
     fields: { addressid: TextOrNumber }
     reply: ReplyEnvelope<ShippingAddress>

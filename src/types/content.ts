@@ -76,8 +76,8 @@ export interface ContentEndpoints {
   '/api/browsingHistory/delAll': { fields: Record<string, never>; reply: ReplyEnvelope }
   /** Without `id` (the curated goods screen) the backend refuses. */
   '/api/pub/news/findbyid': { fields: { id?: string }; reply: ReplyEnvelope<ArticleRecord> }
-  /** Adds the article to the favourites or takes it out. */
-  '/api/newsEnjoy/operation': { fields: { newsid: string }; reply: ReplyEnvelope }
+  /** Adds the article to the favourites or takes it out. The route ends in one blank. */
+  '/api/newsEnjoy/operation ': { fields: { newsid: string }; reply: ReplyEnvelope }
   '/api/newsEnjoy/pagelist': {
     fields: Paged & { title: string }
     reply: ReplyEnvelope & { list?: FavouriteArticleRecord[] }

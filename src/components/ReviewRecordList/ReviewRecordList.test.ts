@@ -46,6 +46,7 @@ const stateClasses = (s: Screen) =>
   Array.from(s.el.querySelectorAll('.review-records__state')).map((el) =>
     el.className.replace('review-records__state ', ''),
   )
+const ENVELOPE = { error: '0', list: [{ id: 1, money: 5 }] }
 const title = (s: Screen) => s.el.querySelector('.vt-bar__title')?.textContent ?? ''
 
 describe('review request records', () => {
@@ -205,14 +206,15 @@ describe('review request records', () => {
     expect(pages).toEqual(['1', '2', '2'])
   })
 
-  it('a status other than 200 shows "error:N2" and changes nothing', async () => {
-    server.use(
-      http.post('*/api/byUserTipiao/findByAll', () =>
-        HttpResponse.json({ error: '0', list: [{ id: 1, money: 5 }] }, { status: 500 }),
-      ),
-    )
+  it.each([
+    ['an envelope with rows', () => HttpResponse.json(ENVELOPE, { status: 500 }), 1],
+    ['an error page', () => new HttpResponse('<h1>502</h1>', { status: 502 }), 0],
+    ['a refusal', () => HttpResponse.json({ error: '1', msg: '忙' }, { status: 500 }), 0],
+  ])('a status other than 200 shows "error:N2", then %s is read as usual', async (_, reply, n) => {
+    server.use(http.post('*/api/byUserTipiao/findByAll', reply))
     const s = await open(WITHDRAWALS)
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
-    expect(s.text()).toContain('还没有记录~')
+    expect(cards(s)).toHaveLength(n)
+    if (n === 0) expect(s.text()).toContain('还没有记录~')
   })
 })

@@ -41,6 +41,8 @@ export function useReviewRecordList(def: ReviewRecordsDef) {
     load: (at, size) =>
       getAnswer(def.endpoint, { page: at, size, ...(def.extra?.(type.value) ?? {}) }),
     listenReachBottom: true,
+    // After the status toast an answer of any status is read as usual.
+    readAnyStatus: true,
   })
 
   // Only the unlock records read their query.

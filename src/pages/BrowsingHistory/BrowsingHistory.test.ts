@@ -9,7 +9,6 @@ import { openScreen, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
-import { historyDays } from './useBrowsingHistory'
 
 const LIST = 'pages/BrowsingHistory/BrowsingHistory'
 const DETAILS = 'pages/GoodsDetails/GoodsDetails'
@@ -29,7 +28,7 @@ async function tick(s: Screen, index: number): Promise<void> {
 }
 
 describe('browsing history', () => {
-  it('groups the rows by day over the pages, in the order of the pages', async () => {
+  it("shows each page's day groups as they came, in the order of the pages", async () => {
     const screen = await open()
     expect(requestLog.last('/api/browsingHistory/list')?.fields).toEqual({ page: '1', size: '10' })
     expect(dates(screen)).toEqual(['2024-06-26', '2024-06-25', '2024-06-24'])
@@ -44,19 +43,24 @@ describe('browsing history', () => {
       '2',
       '3',
     ])
-    // days that ran over a page boundary (24th, 21st) show once, with all their rows
+    // each page's groups are appended as they came: a day that ran over a page boundary (24th,
+    // 21st) shows under both pages, its rows split between them
     expect(dates(screen)).toEqual([
       '2024-06-26',
       '2024-06-25',
       '2024-06-24',
+      '2024-06-24',
       '2024-06-23',
       '2024-06-22',
+      '2024-06-21',
       '2024-06-21',
       '2024-06-20',
     ])
     expect(rows(screen)).toHaveLength(25)
-    const day24 = screen.el.querySelectorAll('.history__day')[2]
-    expect(day24.querySelectorAll('.history__row')).toHaveLength(3)
+    const days = screen.el.querySelectorAll('.history__day')
+    expect([days[2], days[3]].map((d) => d.querySelectorAll('.history__row').length)).toEqual([
+      2, 1,
+    ])
   })
 
   it('opens a row outside edit mode only', async () => {
@@ -147,25 +151,5 @@ describe('browsing history', () => {
     await screen.tap('编辑')
     // the row without an id has no tick box
     expect(screen.el.querySelectorAll('[role="checkbox"]')).toHaveLength(1)
-  })
-})
-
-describe('historyDays', () => {
-  it('joins only neighbouring groups of the same date', () => {
-    const days = historyDays([
-      { time: 'a', list: [{ id: 1 }] },
-      { time: 'a', list: [{ id: 2 }] },
-      { time: '', list: [{ id: 3 }] },
-      { time: '', list: [{ id: 4 }] },
-      { time: 'b', list: [{ id: 5 }] },
-      { time: 'a', list: [{ id: 6 }] },
-    ])
-    expect(days.map((d) => [d.time, d.rows.map((r) => r.id)])).toEqual([
-      ['a', [1, 2]],
-      ['', [3]],
-      ['', [4]],
-      ['b', [5]],
-      ['a', [6]],
-    ])
   })
 })

@@ -16,20 +16,14 @@ export interface HistoryDay {
 }
 
 /**
- * The held day groups as shown. A day that runs over a page boundary arrives as the last group of
- * one page and the first of the next: it is shown once, its rows together. A group without a date
- * stays a group of its own.
+ * The held day groups as shown, each as it came: a day that runs over a page boundary arrives as
+ * the last group of one page and the first of the next, and shows under both.
  */
-export function historyDays(groups: readonly HistoryDayGroup[]): HistoryDay[] {
-  const days: HistoryDay[] = []
-  for (const group of groups) {
-    const time = asText(group.time)
-    const rows = asRecordList<BrowsingHistoryRecord>(group.list)
-    const last = days.at(-1)
-    if (last && time !== '' && last.time === time) last.rows = [...last.rows, ...rows]
-    else days.push({ time, rows })
-  }
-  return days
+function historyDays(groups: readonly HistoryDayGroup[]): HistoryDay[] {
+  return groups.map((group) => ({
+    time: asText(group.time),
+    rows: asRecordList<BrowsingHistoryRecord>(group.list),
+  }))
 }
 
 /**

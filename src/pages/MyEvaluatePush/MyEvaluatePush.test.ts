@@ -126,6 +126,21 @@ describe('write evaluation', () => {
     expect(requestLog.last('/api/comment/insert')?.fields.info).toBe('好'.repeat(50))
   })
 
+  it('says so a second after reaching 50 even when the text changes again within that second', async () => {
+    fakeTimeouts()
+    const s = await openWrite()
+    await s.type('感觉怎么？跟大家分享一下吧~', '好'.repeat(50))
+    vi.advanceTimersByTime(400)
+    await s.type('感觉怎么？跟大家分享一下吧~', '好'.repeat(45))
+    expect(s.text()).toContain('45/50')
+    vi.advanceTimersByTime(599)
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(toasts()).toEqual(['最多只能输入50字'])
+    vi.advanceTimersByTime(5000)
+    expect(toasts()).toHaveLength(1)
+  })
+
   it('keeps nine pictures in the order added, refuses the tenth, and a failed upload adds nothing', async () => {
     const s = await openWrite()
     await upload(s, ['1.png', '2.png', '3.png'])

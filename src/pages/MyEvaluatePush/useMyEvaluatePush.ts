@@ -27,7 +27,6 @@ export function useMyEvaluatePush() {
   const goodsImg = ref('')
   const cur = ref<EvaluationLevel>(5)
   const text = ref('')
-  let cancelFullToast = () => {}
 
   onLoad<'pages/MyEvaluatePush/MyEvaluatePush'>((query) => {
     ordersinfoid.value = query.id ?? ''
@@ -44,13 +43,12 @@ export function useMyEvaluatePush() {
     )
   })
 
+  /** Each change that leaves 50 characters says so a second later, whatever follows it. */
   function typeText(value: string): void {
     text.value = value.slice(0, MAX_TEXT)
-    cancelFullToast()
-    cancelFullToast =
-      text.value.length === MAX_TEXT
-        ? page.later(1000, () => showToast({ title: '最多只能输入50字', icon: 'none' }))
-        : () => {}
+    if (text.value.length === MAX_TEXT) {
+      page.later(1000, () => showToast({ title: '最多只能输入50字', icon: 'none' }))
+    }
   }
 
   function send(): Promise<void> {

@@ -67,7 +67,9 @@ describe('goods result list', () => {
     ])
     const mug = screen.el.querySelector('.goods-card')!
     expect(mug.textContent).toContain('￥39.00')
-    expect(mug.textContent).toContain('￥59.00')
+    // the former price in grey, not struck through as on the home screen's cards
+    const original = mug.querySelector('.goods-card__original')!
+    expect([original.tagName, original.textContent]).toEqual(['SPAN', '￥59.00'])
     // "120" shown and no real sales counted: 120.
     expect(mug.textContent).toContain('销量:120')
   })

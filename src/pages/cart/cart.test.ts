@@ -7,7 +7,7 @@ import { DEMO_BUYER } from '@mocks/tables/core'
 import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getStorageSync } from '@/platform'
-import { getCurrentPages } from '@/shell/navigator'
+import { getCurrentPages, reLaunch } from '@/shell/navigator'
 import { DIAL_FAILURE } from '@/config/shops'
 import { POSITION_REFUSED, POSITION_TIMEOUT_MS } from './useNearbyShops'
 
@@ -118,6 +118,61 @@ describe('nearby shops: position, geocoder and search', () => {
     expect(cityShown(s)).toBe('')
   })
 
+  it.each([
+    ['while the city list is open', false, '杭州'],
+    // the geocoder's answer names the city, as it does whenever it comes
+    ['after the return', true, '上海市'],
+  ])(
+    'a position answering %s still sends the search: a chosen city never shows an empty list',
+    async (_, afterReturn, city) => {
+      const position = holdPosition()
+      const s = await openScreen(NEARBY, signedIn)
+      expect(fakePlatform().loadingShown).toBe(true)
+      await press(s, s.el.querySelector('.nearby__city'))
+      expect(s.route()).toBe('pages/cart/cityList')
+      // the hide takes the spinner away, not the search
+      expect(fakePlatform().loadingShown).toBe(false)
+      await s.tap('杭州')
+      if (!afterReturn) await position.answer()
+      await s.back()
+      if (afterReturn) await position.answer()
+      await s.flush()
+      expect(searches()).toEqual([
+        { page: '1', size: '10', lat: '31.2304', type: '0', lng: '121.4737', city: '' },
+      ])
+      expect(blockNames(s)).toHaveLength(5)
+      expect(cityShown(s)).toBe(city)
+      expect(fakePlatform().loadingShown).toBe(false)
+      expect(position.asked()).toBe(1)
+    },
+  )
+
+  it('a position that fails while the screen is hidden shows no toast there; the next show asks again', async () => {
+    const position = holdPosition()
+    const s = await openScreen(NEARBY, signedIn)
+    fakePlatform().setActive(false)
+    await position.fail()
+    expect(fakePlatform().toasts).toEqual([])
+    fakePlatform().setActive(true)
+    await s.flush()
+    expect(position.asked()).toBe(2)
+    expect(fakePlatform().loadingShown).toBe(true)
+    await position.answer()
+    expect(searches()).toHaveLength(1)
+    expect(fakePlatform().loadingShown).toBe(false)
+  })
+
+  it('closed while the position is on its way, it leaves no spinner and asks nothing', async () => {
+    const position = holdPosition()
+    const s = await openScreen(NEARBY, signedIn)
+    await reLaunch('/pages/home/home')
+    await s.flush()
+    expect(fakePlatform().loadingShown).toBe(false)
+    await position.answer()
+    expect(searches()).toEqual([])
+    expect(requestLog.find('/api/pub/map/geocoder')).toEqual([])
+  })
+
   it('"加载中" goes when the search gets no answer', async () => {
     server.use(http.post('*/api/pub/byShop/findByAll', () => HttpResponse.error()))
     await openScreen(NEARBY, signedIn)
@@ -167,6 +222,38 @@ describe('nearby shops: position, geocoder and search', () => {
     expect(searches()).toHaveLength(1)
   })
 })
+
+/** The position held until the test answers or fails it (each ask waits for the next word). */
+function holdPosition() {
+  const waiting: Array<{ resolve: () => void; reject: (e: Error) => void }> = []
+  let asked = 0
+  const real = fakePlatform().location
+  fakePlatform().location = {
+    ...real,
+    getLocation: () => {
+      asked++
+      return new Promise((resolve, reject) => {
+        waiting.push({
+          resolve: () => resolve({ latitude: 31.2304, longitude: 121.4737 }),
+          reject,
+        })
+      })
+    },
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+  return {
+    asked: () => asked,
+    async answer() {
+      waiting.shift()?.resolve()
+      await vi.waitFor(() => expect(fakePlatform().loadingShown).toBe(false))
+      await flush()
+    },
+    async fail() {
+      waiting.shift()?.reject(new Error('denied'))
+      await flush()
+    },
+  }
+}
 
 function hangPosition(): void {
   fakePlatform().location = {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { endpoint, ok } from '@mocks/endpoint'
+import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
-import { fakeTimeouts, openScreen, stubScreens, type Screen } from '@test/harness'
+import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages } from '@/shell/navigator'
 import { shopHandOver } from '@/config/shops'
@@ -109,6 +109,28 @@ describe('shop detail', () => {
     expect(s.text()).toContain('暂无商品')
     expect(s.text()).toContain('营业时间：')
     expect(s.el.querySelectorAll('.media-swiper')).toHaveLength(0)
+  })
+
+  it('draws no tab strip until the categories come; a refusal leaves none, an empty list "全部"', async () => {
+    const tabs = (s: Screen) =>
+      Array.from(s.el.querySelectorAll('.shop-detail__tab')).map((t) => t.textContent?.trim())
+    const categories = holdRequests('/api/pub/goodstype/list')
+    const s = await openDetail()
+    expect(s.el.querySelector('[role="tablist"]')).toBeNull()
+    expect(cells(s)).toHaveLength(10)
+    categories.release()
+    await s.flush()
+    expect(tabs(s)).toEqual(['全部', '家居日用', '美食生鲜', '服饰鞋包', '数码家电'])
+
+    server.use(endpoint('/api/pub/goodstype/list', () => refuse('无分类'), { auth: false }))
+    const refused = await openDetail()
+    expect(refused.el.querySelector('[role="tablist"]')).toBeNull()
+    expect(cells(refused)).toHaveLength(10)
+
+    server.use(
+      endpoint('/api/pub/goodstype/list', () => ok(undefined, { list: [] }), { auth: false }),
+    )
+    expect(tabs(await openDetail())).toEqual(['全部'])
   })
 
   it('"销量：" adds both counts as numbers, a missing or odd one as 0', async () => {

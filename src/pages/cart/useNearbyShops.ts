@@ -1,11 +1,12 @@
 /**
  * The nearby shops screen: the device position, the geocoder's city name, the nearby-shop search,
  * the industry filter and the signed-in flag. A city chosen on the city list shows once, on the
- * next show; every hide drops it.
+ * next show; every hide drops it. A hide while the position is on its way drops the spinner only:
+ * the search still follows the position's answer.
  */
 import { ref, shallowRef } from 'vue'
 import { getLocation, hideLoading, showLoading, showToast, type Position } from '@/platform'
-import { navigateTo, onHide, onShow, routeUrl, usePage } from '@/shell/navigator'
+import { navigateTo, onHide, onShow, onUnload, routeUrl, usePage } from '@/shell/navigator'
 import { LOGIN_ROUTE } from '@/shell/routes'
 import { chosenCity, clearCity } from '@/handover/city'
 import { acceptedList, asRecord, asRecordList, asText } from '@/config/reply'
@@ -53,8 +54,25 @@ export function useNearbyShops() {
   const industryIndex = ref(0)
   const signedIn = ref(false)
   const search = { lat: 0, lng: 0, city: '', tid: null as string | null }
-  /** Bumped by every show: a position that answers after a later show is dropped. */
-  let attempt = 0
+  /** A position asked and not yet answered: a later show waits for it instead of asking again. */
+  let locating = false
+  /** Between a hide and the next show: nothing this screen started may show on another one. */
+  let hidden = false
+  /** "加载中" is this screen's own: only then does a reply hide it. */
+  let spinning = false
+  /** The screen is gone: a position answering now asks nothing. */
+  let closed = false
+
+  function spin(): void {
+    spinning = true
+    showLoading({ title: '加载中' })
+  }
+
+  function stopSpin(): void {
+    if (!spinning) return
+    spinning = false
+    hideLoading()
+  }
 
   function askShops(): void {
     const fields = { page: 1, size: 10, lat: search.lat, type: '0' as const, lng: search.lng }
@@ -64,10 +82,10 @@ export function useNearbyShops() {
       ...(search.tid === null ? {} : { tid: search.tid }),
     }).then(
       (answer) => {
-        hideLoading()
+        stopSpin()
         shops.value = shopsAfter(answer, shops.value)
       },
-      () => hideLoading(),
+      () => stopSpin(),
     )
   }
 
@@ -87,12 +105,19 @@ export function useNearbyShops() {
     })
   }
 
+  /**
+   * Asks the position, then the geocoder and the search. A hide on the way drops the spinner but
+   * not the search: the position's answer still sends it, so the list is filled by the time the
+   * user comes back (under a city chosen meanwhile too).
+   */
   function locate(): void {
-    const mine = ++attempt
-    showLoading({ title: '加载中' })
+    spin()
+    if (locating) return
+    locating = true
     positionWithin(POSITION_TIMEOUT_MS).then(
       (position) => {
-        if (mine !== attempt) return
+        locating = false
+        if (closed) return
         search.lat = position.latitude
         search.lng = position.longitude
         // Both go out at once: this search still carries the city of the last geocoder answer.
@@ -105,9 +130,10 @@ export function useNearbyShops() {
         askShops()
       },
       () => {
-        if (mine !== attempt) return
-        hideLoading()
-        showToast({ title: POSITION_REFUSED, icon: 'none', duration: 3000 })
+        locating = false
+        stopSpin()
+        // Hidden meanwhile: the toast would land on another screen; the next show asks afresh.
+        if (!hidden) showToast({ title: POSITION_REFUSED, icon: 'none', duration: 3000 })
       },
     )
   }
@@ -120,6 +146,7 @@ export function useNearbyShops() {
   }
 
   onShow(() => {
+    hidden = false
     const stored = chosenCity()
     if (stored !== '') cityName.value = stored
     else locate()
@@ -130,10 +157,16 @@ export function useNearbyShops() {
   })
 
   onHide(() => {
-    // A hide while the position is asked ends that wait: the next show asks afresh.
-    attempt++
-    hideLoading()
+    hidden = true
+    stopSpin()
     clearCity()
+  })
+
+  // Closed while the position is on its way: the spinner must not stay over the next screen.
+  onUnload(() => {
+    closed = true
+    hidden = true
+    stopSpin()
   })
 
   /** The picker reported a row: it becomes the face and the filter of the next search. */

@@ -1,6 +1,7 @@
 /**
- * The shop detail screen: the shop handed over in the query, its category tabs ("全部" first) and
- * its goods by tab with end-marker paging. Nothing is asked again when the screen is shown again.
+ * The shop detail screen: the shop handed over in the query, its category tabs ("全部" first, once
+ * the categories have come; none after a refusal) and its goods by tab with end-marker paging.
+ * Nothing is asked again when the screen is shown again.
  */
 import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
@@ -20,7 +21,8 @@ const ALL: ShopTab = { name: '全部', category: '' }
 
 export function useShopDetail() {
   const shop = shallowRef<ShopView | null>(null)
-  const tabs = shallowRef<ShopTab[]>([ALL])
+  /** Empty until the categories are in: "全部" comes with them, and a refusal leaves no tabs. */
+  const tabs = shallowRef<ShopTab[]>([])
   const chosen = ref(0)
   const goodsQuery = { tid: '', shopid: '' }
 
@@ -43,7 +45,8 @@ export function useShopDetail() {
     if (!shop.value) return
     goodsQuery.shopid = shop.value.id
     get('/api/pub/goodstype/list', { type: '2', shopid: shop.value.id }, (answer) => {
-      const rows = acceptedList(answer) ?? []
+      const rows = acceptedList(answer)
+      if (!rows) return
       tabs.value = [ALL, ...rows.map((c) => ({ name: asText(c.title), category: asText(c.id) }))]
     })
     goods.restart({ clear: true })

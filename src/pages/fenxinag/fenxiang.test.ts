@@ -147,6 +147,7 @@ describe('share screen', () => {
     const s = await openScreen(SHARE, { storage: { token: 'demo-token-2' } })
     expect(s.el.querySelector('.share-tasks')).toBeNull()
     expect(s.text()).toContain('VT3K7P')
+    expect(s.el.querySelector('.share-poster__bg')?.getAttribute('src')).toBe('/static/image.png')
     const picture = s.el.querySelector<HTMLImageElement>('.share-poster__picture img')!
     expect(picture.src).toBe(urlImg + 'kqm/share.png')
     picture.click()

@@ -6,6 +6,7 @@ import { openScreen } from '@test/harness'
 import { getCurrentPages } from '@/shell/navigator'
 import { useTestScreens } from '@/shell/navigator/testing'
 import { OPERATOR, PRIVACY_POLICY, USER_AGREEMENT } from '@/data/operatorTexts'
+import { urlImg } from '@/config/settings'
 
 const backendAsked = () => requestLog.all().filter((r) => r.path !== '/api/getByToken')
 
@@ -27,6 +28,11 @@ describe('about screens', () => {
     stubArticles()
     const s = await openScreen('pages/AboutUs/AboutUs')
     expect(s.text()).toContain('For V1.0.0 build 70099')
+    // the pictures under the names an operator's own files take
+    expect(Array.from(s.el.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([
+      '/static/logo.jpg',
+      '/static/code.png',
+    ])
     await s.tap(entry)
     expect(s.stack()).toEqual(['pages/AboutUs/AboutUs', 'pages/Abts/Abts'])
     expect(topQuery()).toEqual({ id })
@@ -42,8 +48,8 @@ describe('about screens', () => {
     const s = await openScreen('pages/qg-wode-gywm/qg-wode-gywm')
     expect(s.text()).toContain(OPERATOR.company)
     expect(s.el.querySelector('img')?.getAttribute('alt')).toBe('公司Logo')
-    // The logo ships with the app: no address outside it.
-    expect(s.el.querySelector('img')?.getAttribute('src')).toMatch(/^\/static\//)
+    // the operator's logo from the web (no address set: the picture under the image base)
+    expect(s.el.querySelector('img')?.getAttribute('src')).toBe(`${urlImg}kqm/img.png`)
     await s.tap(entry)
     expect(s.route()).toBe(route)
     expect(topQuery()).toEqual(query)

@@ -6,7 +6,7 @@
 import { ref, watch } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { acceptedReply, asRecordList } from '@/config/reply'
+import { asRecord, asRecordList, isRefusal } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'
 
@@ -22,6 +22,8 @@ export function useShopOrderList(filter: () => ShopOrderFilter) {
     scheme: 'append',
     rowsFrom: 'param',
     listenReachBottom: true,
+    // After the status toast an answer of any status is read as usual.
+    readAnyStatus: true,
     load: async (page, size) => {
       const answer = await getAnswer('/api/ordersinfo/shop/list', {
         page,
@@ -30,8 +32,9 @@ export function useShopOrderList(filter: () => ShopOrderFilter) {
         nomore: false,
         ...filter(),
       })
-      const reply = acceptedReply(answer)
-      if (reply && asRecordList(reply.param).length === 0) emptyText.value = '暂无数据'
+      const reply = asRecord(answer.data)
+      const envelope = reply !== null && 'error' in reply && !isRefusal(reply)
+      if (envelope && asRecordList(reply.param).length === 0) emptyText.value = '暂无数据'
       return answer
     },
   })

@@ -311,12 +311,20 @@ describe('navigator', () => {
 
   it('shows titles from the table, the default and run-time titles', async () => {
     useRecorders()
+    // a route without a title in the table, under a screen that sets none
+    useTestScreens({ 'pages/cart/cityList': recorder('L') })
     const screen = await openScreen('pages/cart/cityList')
-    expect(screen.text()).toContain('Veltora')
+    const bar = () => screen.el.querySelector('.vt-bar__title')?.textContent
+    expect(bar()).toBe('Veltora')
     setNavigationBarTitle('城市列表')
     await screen.flush()
-    expect(screen.text()).toContain('城市列表')
+    expect(bar()).toBe('城市列表')
     expect(document.title).toBe('城市列表')
+    // the empty text set at run time is a title: the bar is empty, the page keeps a name
+    setNavigationBarTitle('')
+    await screen.flush()
+    expect(bar()).toBe('')
+    expect(document.title).toBe('Veltora')
     await reLaunch('pages/ConfirmOrder/ConfirmOrder')
     await screen.flush()
     expect(screen.text()).toContain('填写订单')

@@ -46,8 +46,11 @@ export interface PageEntry {
   readonly component: Component | null
   /** The animation the screen enters with, when its opener asked for one. */
   readonly enter: { animation: EnterAnimation; duration: number } | null
-  /** The title set at run time, else the route's title ('' when it has none). */
-  readonly title: Ref<string>
+  /**
+   * The title set at run time, else the route's title; null when neither is there (the bar then
+   * shows the app's default title). A title set to the empty text is a title: the bar is empty.
+   */
+  readonly title: Ref<string | null>
   readonly share: ShallowRef<(() => ShareInfo | Promise<ShareInfo>) | null>
   readonly hooks: Hooks
   readonly timers: Set<ReturnType<typeof setTimeout>>
@@ -174,7 +177,7 @@ function createPage(target: Target): PageEntry {
     enter: target.enter?.animation
       ? { animation: target.enter.animation, duration: target.enter.duration ?? 300 }
       : null,
-    title: ref(target.route.title ?? ''),
+    title: ref<string | null>(target.route.title ?? null),
     share: shallowRef(null),
     hooks: {
       load: new Set(),

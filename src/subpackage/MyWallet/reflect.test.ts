@@ -37,8 +37,8 @@ describe('exchanges between assets', () => {
 
   it.each([
     ['8.50', '票价:8.5'],
-    ['', ''],
-    ['待定', ''],
+    ['', '票价:'],
+    ['待定', '票价:'],
   ])('reads the configured value %o as %o, never "NaN"', async (val, shown) => {
     dictionaries.update((d) => d.kkey === 'suocangpiaojia', { val })
     const screen = await openScreen(LOCKUP, signedIn)
@@ -46,12 +46,25 @@ describe('exchanges between assets', () => {
     expect(screen.text()).not.toContain('NaN')
   })
 
-  it('leaves the rate line empty when the rate gets no answer', async () => {
-    server.use(http.post('*/api/pub/dictionaries/kkey', () => HttpResponse.error()))
-    const screen = await openScreen(LOCKUP, signedIn)
-    await vi.waitFor(() => expect(requestLog.find('/api/byUserBank/findByAll')).toHaveLength(1))
-    expect(note(screen)).toBe('')
-  })
+  it.each([
+    [LOCKUP, '票价:'],
+    ['subpackage/MyWallet/reflect3', '比例:1 ：'],
+  ] as const)(
+    '%s shows %o alone while the rate is under way and when it gets no answer',
+    async (route, label) => {
+      const rate = holdRequests('/api/pub/dictionaries/kkey', { once: true })
+      const screen = await openScreen(route, signedIn)
+      expect(note(screen)).toBe(label)
+      rate.release()
+      await screen.flush()
+      expect(note(screen)).not.toBe(label)
+
+      server.use(http.post('*/api/pub/dictionaries/kkey', () => HttpResponse.error()))
+      const again = await openScreen(route, signedIn)
+      await vi.waitFor(() => expect(requestLog.find('/api/byUserBank/findByAll')).toHaveLength(2))
+      expect(note(again)).toBe(label)
+    },
+  )
 
   it('shows a refusal, keeps the quantity and moves nothing; "确定" opens the keypad afresh', async () => {
     const before = { ...buyer() }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
@@ -76,6 +77,21 @@ describe('transfer and withdrawal records', () => {
   ] as const)('%s without rows shows "%s"', async (route, text) => {
     const screen = await openScreen(route, { storage: { token: 'demo-token-2' } })
     expect(screen.text()).toContain(text)
+  })
+
+  it.each([
+    ['subpackage/MyWallet/txlist1', '/api/wallet/list'],
+    ['subpackage/MyWallet/txlist', '/api/byWalletWithdraw/findByAll'],
+  ] as const)('%s reads a reply of status 500 as usual after "error:N2"', async (route, path) => {
+    const rows = [{ id: 1, createTime: '2024-06-01 10:00:00', money: '10.00' }]
+    server.use(
+      http.post(`*${path}`, () =>
+        HttpResponse.json(ok(undefined, { list: rows }), { status: 500 }),
+      ),
+    )
+    const screen = await openScreen(route, signedIn)
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
+    expect(blocks(screen)).toHaveLength(1)
   })
 
   it('asks a refused later page again at the next bottom', async () => {

@@ -14,24 +14,27 @@ import type { UserRecord } from '@/types/records'
 /** The toast of the wallet screens for a user without a trade password (the text as shown). */
 export const NO_TRADE_PASSWORD = '请设前往置支付密码'
 
-/** The three exchanges: what is typed, the configured rate and where the form goes. */
+/**
+ * The three exchanges: what is typed, the label of the configured rate (shown from the start, the
+ * value behind it once the dictionary answers with a number) and where the form goes.
+ */
 export const EXCHANGES = {
   tickets: {
     label: '兑换可用票数量:',
     kkey: DictionaryKey.keyongpiaojia,
-    rate: (value: string) => `票价:${value}`,
+    rateLabel: '票价:',
     path: '/api/byWallet/duihuan',
   },
   lockup: {
     label: '兑换锁仓票数量:',
     kkey: DictionaryKey.suocangpiaojia,
-    rate: (value: string) => `票价:${value}`,
+    rateLabel: '票价:',
     path: '/api/byWallet/duihuantwo',
   },
   yunmi: {
     label: '兑换云米数量:',
     kkey: DictionaryKey.yunmiduihuanjia,
-    rate: (value: string) => `比例:1 ：${value}`,
+    rateLabel: '比例:1 ：',
     path: '/api/byWallet/duihuanthree',
   },
 } as const
@@ -104,7 +107,7 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
   return {
     label: config.label,
     money,
-    rateLine: computed(() => (rate.value === '' ? '' : config.rate(rate.value))),
+    rateLine: computed(() => config.rateLabel + rate.value),
     header: computed(() => `兑换数量:${money.value}`),
     confirm,
     exchange,

@@ -14,6 +14,8 @@ export function useRecords<T>(load: (page: number, size: number) => Promise<Answ
     load,
     listenReachBottom: true,
     onEmptyPage: () => showToast({ title: '我也是有底线的~', icon: 'none' }),
+    // After the status toast an answer of any status is read as usual.
+    readAnyStatus: true,
   })
   onLoad(() => records.restart())
   return records

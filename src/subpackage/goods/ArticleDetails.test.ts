@@ -79,7 +79,11 @@ describe('article detail', () => {
     expect(mark(screen).getAttribute('aria-pressed')).toBe('false')
     await seconds(screen, 10)
     await tapMark(screen)
-    expect(requestLog.last('/api/newsEnjoy/operation')?.fields).toEqual({ newsid: '2' })
+    expect(requestLog.last('/api/newsEnjoy/operation ')).toMatchObject({
+      fields: { newsid: '2' },
+      // the route ends in a blank, which travels escaped
+      url: expect.stringMatching(/\/api\/newsEnjoy\/operation%20$/),
+    })
     expect(fakePlatform().toasts.at(-1)?.title).toBe('收藏成功')
     expect(requestLog.find('/api/pub/news/findbyid')).toHaveLength(2)
     expect(mark(screen).getAttribute('aria-pressed')).toBe('true')
@@ -159,12 +163,12 @@ describe('article detail', () => {
     const screen = await openArticle('1', {})
     await tapMark(screen)
     expect(fakePlatform().toasts.at(-1)).toMatchObject({ title: '请先登录', mask: true })
-    expect(requestLog.find('/api/newsEnjoy/operation')).toHaveLength(0)
+    expect(requestLog.find('/api/newsEnjoy/operation ')).toHaveLength(0)
   })
 
   it('a refused favourite keeps the mark; a refused article leaves the screen empty', async () => {
     const screen = await openArticle('1')
-    server.use(endpoint('/api/newsEnjoy/operation', () => refuse('收藏失败')))
+    server.use(endpoint('/api/newsEnjoy/operation ', () => refuse('收藏失败')))
     await tapMark(screen)
     expect(fakePlatform().toasts.at(-1)?.title).toBe('收藏失败')
     expect(mark(screen).getAttribute('aria-pressed')).toBe('true')
@@ -189,7 +193,8 @@ describe('videoSource', () => {
   it.each([
     ['https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
     ['HTTP://cdn.example.com/a.mp4', 'HTTP://cdn.example.com/a.mp4'],
-    ['fixture/news/tea.mp4', `${urlImg}fixture/news/tea.mp4`],
+    // as it arrives, never put under the image base
+    ['fixture/news/tea.mp4', 'fixture/news/tea.mp4'],
     ['', ''],
     ['javascript:alert(1)', ''],
     ['data:video/mp4;base64,AAAA', ''],

@@ -6,21 +6,21 @@ import { getAnswer } from '@/config/request'
 import { useSignedIn } from '@/composables/useSignedIn'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { DictionaryKey, getDictionary } from '@/config/dictionary'
-import { imageUrl } from '@/config/media'
 import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import type { ArticleRecord } from '@/types/content'
 
 /**
- * The address the video plays from: an http(s) address as it is, a stored path behind the image
- * base; anything else (other schemes, paths that climb out of the base) plays nothing.
+ * The address the video plays from, used as it arrives (the backend sends the whole address, not
+ * a path under the image base): an http(s) address or a relative path; anything else (other
+ * schemes, addresses without a scheme, paths that climb or start at the root) plays nothing.
  */
 export function videoSource(img: unknown): string {
   const text = asText(img).trim()
   if (text === '') return ''
   if (/^https?:\/\/[^\s/]/i.test(text)) return text
-  const stored = /^[\w\-.~%]+(\/[\w\-.~%]+)*$/.test(text) && !/(^|\/)\.\.(\/|$)/.test(text)
-  return stored ? imageUrl(text) : ''
+  const relative = /^[\w\-.~%]+(\/[\w\-.~%]+)*$/.test(text) && !/(^|\/)\.\.(\/|$)/.test(text)
+  return relative ? text : ''
 }
 
 /** The reward value as a whole number of seconds, or null when it can never be reached. */
@@ -119,7 +119,7 @@ export function useArticleDetails() {
   function toggleFavourite(): void {
     if (!gate.ensure()) return
     void toggling.run(async () => {
-      const answer = await request('/api/newsEnjoy/operation', { newsid: asText(id) })
+      const answer = await request('/api/newsEnjoy/operation ', { newsid: asText(id) })
       toastReply(answer)
       if (acceptedReply(answer)) void load()
       return false

@@ -188,17 +188,21 @@ describe('address book', () => {
     const screen = await openBook(undefined, { address: held })
     await tapInRow(screen, THIRD, '删除')
     expect(screen.text()).toContain('是否要删除该地址?')
-    expect(requestLog.find('/api/shipaddress/deladdress')).toHaveLength(0)
+    expect(requestLog.find('/api/shipaddress/deladdress ')).toHaveLength(0)
 
     await screen.tap('确定')
-    expect(requestLog.last('/api/shipaddress/deladdress')?.fields).toEqual({ addressid: '3' })
+    expect(requestLog.last('/api/shipaddress/deladdress ')).toMatchObject({
+      fields: { addressid: '3' },
+      // the route ends in a blank, which travels escaped
+      url: expect.stringMatching(/\/api\/shipaddress\/deladdress%20$/),
+    })
     expect(addresses.find((a) => a.id === 3)).toBeUndefined()
     expect(getStorageSync('address')).toEqual(after)
     expect(screen.stack()).toEqual([BASE, OPENER])
   })
 
   it('closes only itself when a tap on a row follows a deletion under way', async () => {
-    const deletion = holdRequests('/api/shipaddress/deladdress', {
+    const deletion = holdRequests('/api/shipaddress/deladdress ', {
       reply: { error: '0', msg: '删除成功' },
     })
     const screen = await openBook('1', { address: { id: 3 } })
@@ -219,7 +223,7 @@ describe('address book', () => {
     const screen = await openBook()
     await tapInRow(screen, THIRD, '删除')
     await screen.tap('取消')
-    expect(requestLog.find('/api/shipaddress/deladdress')).toHaveLength(0)
+    expect(requestLog.find('/api/shipaddress/deladdress ')).toHaveLength(0)
     expect(screen.route()).toBe(LIST)
   })
 

@@ -30,7 +30,7 @@ export function isSelectMode(city: string | undefined): boolean {
 }
 
 async function accepted(
-  path: '/api/shipaddress/defaultbtn' | '/api/shipaddress/deladdress',
+  path: '/api/shipaddress/defaultbtn' | '/api/shipaddress/deladdress ',
   row: ShippingAddress,
 ): Promise<boolean> {
   try {
@@ -120,7 +120,7 @@ export function useAddressList() {
     })
     // One deletion at a time: the screen closes after the first one that succeeds.
     await deletion.run(async () => {
-      if (!(await accepted('/api/shipaddress/deladdress', row))) return false
+      if (!(await accepted('/api/shipaddress/deladdress ', row))) return false
       // The screen that asked for an address must not be handed one that no longer exists.
       forgetDeletedAddress(row.id)
       leave()

@@ -123,17 +123,24 @@ describe('merchant refunds', () => {
     expect(users.find((u) => u.id === DEMO_MERCHANT.id)?.shopbalance).toBe('9630.40')
   })
 
-  it('starts from page 1 on a return, so a request decided elsewhere loses its buttons', async () => {
+  it('asks the page held on a return without doubling a row, and page 1 after a decision', async () => {
+    shopOrders.update((o) => o.shopid === DEMO_MERCHANT.shopId, { refundstate: '1' })
     const screen = await openAbove({ 'pages/home/home': 'base' }, REFUNDS, {
       storage: { token: DEMO_MERCHANT.token },
     })
     await screen.reachBottom()
     expect(listFields().map((f) => f.page)).toEqual(['1', '2'])
+    const shown = cards(screen).map((c) => squash(c))
+    expect(shown).toHaveLength(14)
+
     await navigateTo('/pages/home/home')
-    shopOrders.update((o) => o.orderno === 'SP202406150010', { refundstate: '3' })
     await screen.back()
-    expect(listFields().map((f) => f.page)).toEqual(['1', '2', '1'])
-    expect(cards(screen)).toHaveLength(2)
+    expect(listFields().map((f) => f.page)).toEqual(['1', '2', '3'])
+    expect(cards(screen).map((c) => squash(c))).toEqual(shown)
+
+    await tapIn(screen, card(screen, 'SP202406150010'), '同意')
+    expect(listFields().map((f) => f.page)).toEqual(['1', '2', '3', '1'])
+    expect(cards(screen)).toHaveLength(10)
     expect(screen.text()).not.toContain('SP202406150010')
   })
 })

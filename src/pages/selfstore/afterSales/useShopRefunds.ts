@@ -1,7 +1,8 @@
 /**
  * The refunds screen: three tabs over `refundstate`, append paging from `param`, and the
- * decisions on the open requests. A decision is sent once; after it, and after every return to
- * the screen, the list starts again from page 1, so a decided request never keeps its buttons.
+ * decisions on the open requests. Every show asks the page held, as the shop orders do (append
+ * paging holds the next page, so no row is doubled). A decision is sent once; after it the list
+ * starts again from page 1, so a decided request never keeps its buttons.
  */
 import { ref, shallowRef, watch } from 'vue'
 import { showModal } from '@/platform'
@@ -30,7 +31,7 @@ export function useShopRefunds() {
   /** Requests whose confirmation or decision is under way; further taps on them are ignored. */
   const pending = new Set<string>()
 
-  const { list, rows, emptyText, restartWithIndicator } = useShopOrderList(() => ({
+  const { list, rows, emptyText, restartWithIndicator, askHeld } = useShopOrderList(() => ({
     refundstate: REFUND_TABS[tab.value].refundstate,
   }))
 
@@ -41,7 +42,7 @@ export function useShopRefunds() {
     shownTab.value = tab.value
   })
 
-  onShow(() => list.restart())
+  onShow(askHeld)
 
   function chooseTab(index: number): void {
     tab.value = index

@@ -175,4 +175,27 @@ describe('shop orders', () => {
     expect(fakePlatform().loadingShown).toBe(false)
     expect(cards(screen)).toHaveLength(10)
   })
+
+  it.each([
+    [
+      'an envelope with rows shows them',
+      { error: '0', param: [{ id: 1, orderno: 'SP500' }] },
+      1,
+      '',
+    ],
+    ['an empty envelope reads "暂无数据"', { error: '0', param: [] }, 0, '暂无数据'],
+    ['an error page changes nothing', '<h1>500</h1>', 0, '加载中'],
+  ])('after "error:N2" a reply of status 500 is read as usual: %s', async (_, body, n, text) => {
+    server.use(
+      http.post('*/api/ordersinfo/shop/list', () =>
+        typeof body === 'string'
+          ? new HttpResponse(body, { status: 500 })
+          : HttpResponse.json(body, { status: 500 }),
+      ),
+    )
+    const screen = await open()
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
+    expect(cards(screen)).toHaveLength(n)
+    expect(screen.text()).toContain(text)
+  })
 })

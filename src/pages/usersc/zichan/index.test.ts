@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { endpoint, ok } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
 import { holdRequests, openScreen, type Screen } from '@test/harness'
+import { fakePlatform } from '@test/platform'
 
 const LEDGER = 'pages/usersc/zichan/index'
 const open = (tid: string) =>
@@ -17,7 +19,8 @@ describe('asset ledger', () => {
     ['5', '可用票', 3],
     ['6', '锁仓票', 2],
     ['2', '云米记录', 3],
-    ['7', 'Veltora', 2],
+    // the reward tickets: an empty title, not the app's default one
+    ['7', '', 2],
   ])('tid %s is titled %s and lists its movements', async (tid, shown, count) => {
     const screen = await open(tid)
     expect(title()).toBe(shown)
@@ -69,5 +72,17 @@ describe('asset ledger', () => {
     await screen.reachBottom()
     expect(requestLog.find('/api/wallet/list').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
     expect(cards(screen)).toHaveLength(10)
+  })
+
+  it('reads a reply of status 500 as usual after "error:N2"', async () => {
+    const entry = { id: 1, doc: '奖励', money: '5', moneyState: '0', balance: '5', createTime: 't' }
+    server.use(
+      http.post('*/api/wallet/list', () =>
+        HttpResponse.json(ok(undefined, { list: [entry] }), { status: 500 }),
+      ),
+    )
+    const screen = await open('7')
+    expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
+    expect(cards(screen)).toHaveLength(1)
   })
 })

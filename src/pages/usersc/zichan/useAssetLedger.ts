@@ -43,6 +43,8 @@ export function useAssetLedger() {
       return answer
     },
     listenReachBottom: true,
+    // After the status toast an answer of any status is read as usual.
+    readAnyStatus: true,
   })
 
   onLoad<'pages/usersc/zichan/index'>((query) => {
