@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { endpoint, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
@@ -62,6 +62,10 @@ function previewWith(data: Record<string, unknown>) {
 }
 
 describe('fill-in order', () => {
+  // A placed order clears the buy-now choice a second later, whatever screen is up by then: on
+  // the test's own clock, so that no test's clean-up lands in a later test.
+  beforeEach(fakeTimeouts)
+
   it('previews the stored choice with the default address, the goods line and the total', async () => {
     const screen = await openConfirm({
       shuxing: { goodsid: 1, skutypes: ['white', '350'], num: 2 },
