@@ -8,7 +8,7 @@ import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from
 import { fakePlatform } from '@test/platform'
 import { getStorageSync } from '@/platform'
 import { getCurrentPages, reLaunch } from '@/shell/navigator'
-import { DIAL_FAILURE } from '@/config/shops'
+import { DIAL_FAILURE } from '@/pages/cart/shops'
 import { POSITION_REFUSED, POSITION_TIMEOUT_MS } from './useNearbyShops'
 
 const NEARBY = 'pages/cart/cart'

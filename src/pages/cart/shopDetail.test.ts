@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { fakeTimeouts, holdRequests, openScreen, stubScreens, type Screen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { getCurrentPages } from '@/shell/navigator'
-import { shopHandOver } from '@/config/shops'
+import { shopHandOver } from '@/pages/cart/shops'
 
 const DETAIL = 'pages/cart/shopDetail'
 const GOODS_DETAIL = 'subpackage/goods/detail'

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
 import { acceptedList, asText } from '@/config/reply'
 import { get, getAnswer } from '@/config/request'
-import { readShopHandOver, type ShopView } from '@/config/shops'
+import { readShopHandOver, type ShopView } from '@/pages/cart/shops'
 import { usePagedList } from '@/composables/usePagedList'
 import type { GoodsRecord } from '@/types/catalogue'
 

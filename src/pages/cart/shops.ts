@@ -5,7 +5,7 @@
  */
 import { dialableNumber, makePhoneCall, openLocation, showToast } from '@/platform'
 import type { ShopRecord } from '@/types/shops'
-import { asRecord, asText } from './reply'
+import { asRecord, asText } from '@/config/reply'
 
 /** What the shop detail screen shows of a shop: texts only, never the licence or identity pictures. */
 export interface ShopView {

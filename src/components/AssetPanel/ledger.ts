@@ -4,8 +4,8 @@
  * does every conversion.
  */
 import { WithdrawalState, type WalletLedgerEntry } from '@/types/assets'
-import { decimalOf } from './figures'
-import { asText } from './reply'
+import { decimalOf } from '@/config/figures'
+import { asText } from '@/config/reply'
 
 /** Money in when `moneyState` is "0" or the number 0; any other value is money out. */
 export function isMoneyIn(entry: Pick<WalletLedgerEntry, 'moneyState'>): boolean {
