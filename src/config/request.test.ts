@@ -8,7 +8,6 @@ import {
   configHeader,
   configHeaderImg,
   encodeForm,
-  get,
   getAnswer,
   request,
   sendAhead,
@@ -24,7 +23,10 @@ function answerWith(resolver: Parameters<typeof http.post>[1]) {
 
 async function viaGet(fields = {}): Promise<Answer[]> {
   const answers: Answer[] = []
-  get('/api/pub/orders/list', fields, (a) => answers.push(a))
+  getAnswer('/api/pub/orders/list', fields).then(
+    (a) => answers.push(a),
+    () => {},
+  )
   await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))
   return answers
 }
@@ -68,7 +70,7 @@ describe('headers and body', () => {
   })
 })
 
-describe('get', () => {
+describe('getAnswer', () => {
   it.each([
     ['JSON envelope', HttpResponse.json({ error: '0', data: 1 }), { error: '0', data: 1 }],
     ['HTML page', new HttpResponse('<html>oops</html>', { status: 200 }), '<html>oops</html>'],
@@ -92,7 +94,7 @@ describe('get', () => {
   it('shows and calls nothing on a network failure', async () => {
     answerWith(() => HttpResponse.error())
     const callback = vi.fn()
-    get('/api/pub/orders/list', {}, callback)
+    getAnswer('/api/pub/orders/list', {}).then(callback, () => {})
     await flush()
     await flush()
     expect(callback).not.toHaveBeenCalled()
@@ -106,7 +108,7 @@ describe('get', () => {
       return HttpResponse.json({})
     })
     const callback = vi.fn()
-    get('/api/pub/orders/list', {}, callback)
+    getAnswer('/api/pub/orders/list', {}).then(callback, () => {})
     const direct = request('/api/pub/orders/list')
     const outcome = vi.fn()
     direct.then(outcome, outcome)
@@ -128,7 +130,7 @@ describe('get', () => {
       .mockImplementation(() => new Promise<Response>((resolve) => (answerLate = resolve)))
     try {
       const callback = vi.fn()
-      get('/api/pub/orders/list', {}, callback)
+      getAnswer('/api/pub/orders/list', {}).then(callback, () => {})
       const direct = request('/api/pub/orders/list')
       const outcome = vi.fn()
       direct.then(outcome, outcome)

@@ -2,7 +2,7 @@
  * Talking to the backend: every call is a form-encoded POST to `url` + path with the common
  * headers, to an endpoint declared in `types/endpoints.ts` with the fields declared there.
  * `request` is the direct request (a promise that rejects on network failure or time-out);
- * `getAnswer` is the same with the status toast; `get` is `getAnswer` with a callback.
+ * `getAnswer` is the same with the status toast.
  */
 import { showToast } from '@/platform'
 import type { Answer, FieldsOf, FormPath, ReplyOf } from '@/types/endpoints'
@@ -109,7 +109,7 @@ export const AHEAD_KEEP_MS = 10000
 
 /**
  * Sends now a request that a screen about to open will make with exactly these fields: the
- * screen's own call (`request`, `getAnswer`, `get`) then takes this answer instead of sending it
+ * screen's own call (`request`, `getAnswer`) then takes this answer instead of sending it
  * again, once. The app's entry uses it for the entry screen's first requests, so that they are
  * on their way while the app is still being set up; nothing is sent twice. The answer is also
  * handed back, for what can start before the screen (a picture to fetch).
@@ -182,20 +182,4 @@ export function getAnswer<P extends FormPath>(
   fields?: FieldsOf<P>,
 ): Promise<Answer<ReplyOf<P>>> {
   return request(path, fields).then(withStatusToast)
-}
-
-/**
- * The generic request, `getAnswer` with a callback: every answer reaches the callback, after the
- * status toast when the status is not 200; when no answer comes nothing is shown and nothing is
- * called.
- */
-export function get<P extends FormPath>(
-  path: P,
-  fields: FieldsOf<P> | undefined,
-  callback: (answer: Answer<ReplyOf<P>>) => void,
-): void {
-  request(path, fields).then(
-    (answer) => callback(withStatusToast(answer)),
-    () => {},
-  )
 }

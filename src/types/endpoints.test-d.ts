@@ -4,7 +4,7 @@
  * check, and the reply helpers hand back the records each endpoint declares.
  */
 import { acceptedList, acceptedRecord, bareList } from '@/config/reply'
-import { get, getAnswer, request, type FieldValue } from '@/config/request'
+import { getAnswer, request, type FieldValue } from '@/config/request'
 import type { BannerRecord, CategoryRecord, GoodsRecord } from './catalogue'
 import type { FieldsOf, FormPath } from './endpoints'
 import type { SkuTypeGroup } from './goods'
@@ -22,7 +22,7 @@ export async function _undeclaredEndpointsAndFields(): Promise<void> {
   // @ts-expect-error an endpoint that is not declared
   await request('/api/pub/goods/shows', { id: '1' })
   // @ts-expect-error the same through the generic request
-  get('/api/pub/good/show', { id: '1' }, () => {})
+  await getAnswer('/api/pub/good/show', { id: '1' })
   // @ts-expect-error and through its promise form
   await getAnswer('/api/orders/lists', { page: 1, size: 10, state: '' })
 

@@ -11,7 +11,7 @@ import {
   clearChosenDeliveryAddress,
 } from '@/handover/deliveryAddress'
 import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
-import { get, getAnswer } from '@/config/request'
+import { getAnswer } from '@/config/request'
 import type { ShippingAddress } from '@/types/address'
 import type { BuyNowChoice } from '@/types/goods'
 import { DeliveryMode, PriceTier, type FillInPreview } from '@/types/orders'
@@ -62,14 +62,12 @@ export function useConfirmOrder() {
     const choice = input.value
     if (!choice) return
     const mine = ++asked
-    get(
-      '/api/orders/fillIn',
-      {
-        goodsid: choice.goodsid,
-        num: choice.num,
-        skutypes: choice.skutypes,
-        dealType: PriceTier.standard,
-      },
+    getAnswer('/api/orders/fillIn', {
+      goodsid: choice.goodsid,
+      num: choice.num,
+      skutypes: choice.skutypes,
+      dealType: PriceTier.standard,
+    }).then(
       (answer) => {
         if (mine !== asked) return
         const reply = acceptedOrToast(answer)
@@ -78,6 +76,7 @@ export function useConfirmOrder() {
         preview.value = acceptedRecord(answer) ?? {}
         total.value = orderTotal(preview.value, tid.value)
       },
+      () => {},
     )
   })
 

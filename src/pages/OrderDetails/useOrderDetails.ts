@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { setClipboardData, showToast } from '@/platform'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
 import { acceptedRecord, asRecordList, asText } from '@/config/reply'
-import { get } from '@/config/request'
+import { getAnswer } from '@/config/request'
 import type { OrderItemGroup, OrderItemRecord, OrderRecord } from '@/types/orders'
 
 /** The state texts of the details screen: a shipped order reads "已发货" here. */
@@ -45,10 +45,13 @@ export function useOrderDetails() {
   })
 
   onShow(() => {
-    get('/api/orders/findById', { id: id.value }, (answer) => {
-      const data = acceptedRecord(answer)
-      if (data) order.value = data
-    })
+    getAnswer('/api/orders/findById', { id: id.value }).then(
+      (answer) => {
+        const data = acceptedRecord(answer)
+        if (data) order.value = data
+      },
+      () => {},
+    )
   })
 
   async function copyOrderNo(): Promise<void> {

@@ -10,7 +10,7 @@ import { navigateTo, onHide, onShow, onUnload, routeUrl, usePage } from '@/shell
 import { LOGIN_ROUTE } from '@/shell/routes'
 import { chosenCity, clearCity } from '@/handover/city'
 import { acceptedList, asRecord, asRecordList, asText } from '@/config/reply'
-import { get, getAnswer, type Answer } from '@/config/request'
+import { getAnswer, type Answer } from '@/config/request'
 import { shopHandOver } from '@/pages/cart/shops'
 import { getToken } from '@/config/user'
 import type { CategoryRecord } from '@/types/catalogue'
@@ -121,12 +121,15 @@ export function useNearbyShops() {
         search.lat = position.latitude
         search.lng = position.longitude
         // Both go out at once: this search still carries the city of the last geocoder answer.
-        get('/api/pub/map/geocoder', { lng: search.lng, lat: search.lat }, (answer) => {
-          const name = geocodedCity(answer)
-          if (name === null) return
-          cityName.value = name
-          search.city = name
-        })
+        getAnswer('/api/pub/map/geocoder', { lng: search.lng, lat: search.lat }).then(
+          (answer) => {
+            const name = geocodedCity(answer)
+            if (name === null) return
+            cityName.value = name
+            search.city = name
+          },
+          () => {},
+        )
         askShops()
       },
       () => {
@@ -139,10 +142,13 @@ export function useNearbyShops() {
   }
 
   function askIndustries(): void {
-    get('/api/pub/goodstype/list', { type: '1' }, (answer) => {
-      industries.value = acceptedList(answer) ?? []
-      if (industryIndex.value >= industries.value.length) industryIndex.value = 0
-    })
+    getAnswer('/api/pub/goodstype/list', { type: '1' }).then(
+      (answer) => {
+        industries.value = acceptedList(answer) ?? []
+        if (industryIndex.value >= industries.value.length) industryIndex.value = 0
+      },
+      () => {},
+    )
   }
 
   onShow(() => {

@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
 import { acceptedList, asText } from '@/config/reply'
-import { get, getAnswer } from '@/config/request'
+import { getAnswer } from '@/config/request'
 import { readShopHandOver, type ShopView } from '@/pages/cart/shops'
 import { usePagedList } from '@/composables/usePagedList'
 import type { GoodsRecord } from '@/types/catalogue'
@@ -44,11 +44,14 @@ export function useShopDetail() {
     // Without a readable shop there is nothing to ask about.
     if (!shop.value) return
     goodsQuery.shopid = shop.value.id
-    get('/api/pub/goodstype/list', { type: '2', shopid: shop.value.id }, (answer) => {
-      const rows = acceptedList(answer)
-      if (!rows) return
-      tabs.value = [ALL, ...rows.map((c) => ({ name: asText(c.title), category: asText(c.id) }))]
-    })
+    getAnswer('/api/pub/goodstype/list', { type: '2', shopid: shop.value.id }).then(
+      (answer) => {
+        const rows = acceptedList(answer)
+        if (!rows) return
+        tabs.value = [ALL, ...rows.map((c) => ({ name: asText(c.title), category: asText(c.id) }))]
+      },
+      () => {},
+    )
     goods.restart({ clear: true })
   })
 

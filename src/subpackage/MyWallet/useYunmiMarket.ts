@@ -5,7 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asRecord, asRecordList, asText } from '@/config/reply'
-import { get, getAnswer, type Answer } from '@/config/request'
+import { getAnswer, type Answer } from '@/config/request'
 import { getByToken } from '@/config/user'
 import type { HangSellRecord } from '@/types/market'
 import type { UserRecord } from '@/types/records'
@@ -67,9 +67,12 @@ export function useYunmiMarket(options: UseYunmiMarketOptions) {
   function askFigures(): void {
     const turn = ++figureTurn
     for (const kkey of FIGURE_KEYS) {
-      get('/api/pub/dictionaries/kkey', { kkey }, (answer) => {
-        if (turn === figureTurn) figures[kkey] = asText(acceptedRecord(answer)?.val)
-      })
+      getAnswer('/api/pub/dictionaries/kkey', { kkey }).then(
+        (answer) => {
+          if (turn === figureTurn) figures[kkey] = asText(acceptedRecord(answer)?.val)
+        },
+        () => {},
+      )
     }
   }
 

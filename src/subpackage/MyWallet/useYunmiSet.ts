@@ -4,7 +4,7 @@ import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
-import { get, getAnswer } from '@/config/request'
+import { getAnswer } from '@/config/request'
 import { getByToken } from '@/config/user'
 import { HangSellSide } from '@/types/market'
 import type { DictionaryKey } from '@/types/dictionary'
@@ -55,9 +55,12 @@ export function useYunmiSet(options: { openPopup: () => void }) {
   }
 
   function askFigure(kkey: DictionaryKey, into: typeof latest, turn: number): void {
-    get('/api/pub/dictionaries/kkey', { kkey }, (answer) => {
-      if (turn === figureTurn) into.value = asText(acceptedRecord(answer)?.val)
-    })
+    getAnswer('/api/pub/dictionaries/kkey', { kkey }).then(
+      (answer) => {
+        if (turn === figureTurn) into.value = asText(acceptedRecord(answer)?.val)
+      },
+      () => {},
+    )
   }
 
   onShow(() => {

@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
 import { acceptedRecord, acceptedReply, asRecordList, asText } from '@/config/reply'
-import { get, getAnswer } from '@/config/request'
+import { getAnswer } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import type { GoodsRecord } from '@/types/catalogue'
 import type { ShopRecord, StoreCategoryRecord } from '@/types/shops'
@@ -35,14 +35,20 @@ export function useStorefront() {
       answered.value = true
       return
     }
-    get('/api/pub/userShop/findById', { id: shopId.value }, (answer) => {
-      shop.value = acceptedRecord(answer)
-    })
-    get('/api/pub/goodstype/select', { shopid: shopId.value }, (answer) => {
-      categories.value = asRecordList<StoreCategoryRecord>(acceptedReply(answer)?.data)
-      answered.value = true
-      if (categories.value.length) choose(0)
-    })
+    getAnswer('/api/pub/userShop/findById', { id: shopId.value }).then(
+      (answer) => {
+        shop.value = acceptedRecord(answer)
+      },
+      () => {},
+    )
+    getAnswer('/api/pub/goodstype/select', { shopid: shopId.value }).then(
+      (answer) => {
+        categories.value = asRecordList<StoreCategoryRecord>(acceptedReply(answer)?.data)
+        answered.value = true
+        if (categories.value.length) choose(0)
+      },
+      () => {},
+    )
   })
 
   function choose(index: number): void {
