@@ -1,16 +1,13 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { aheadEntry } from './scripts/aheadEntry.ts'
+import { demoWorkerScript } from './scripts/demoWorker.ts'
 import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 import { DOWNLOAD_PAGE_HTML, DOWNLOAD_PAGE_PATH } from './mocks/downloadPage.ts'
-
-const workerFile = fileURLToPath(
-  new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url),
-)
 
 /**
  * Every style entry of the UI kit, as the component resolver imports them
@@ -44,7 +41,7 @@ function demoBackend(enabled: boolean): Plugin {
       if (!enabled) return
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
-        res.end(readFileSync(workerFile))
+        res.end(demoWorkerScript())
       })
       server.middlewares.use(DOWNLOAD_PAGE_PATH, (_req, res) => {
         res.setHeader('Content-Type', 'text/html; charset=utf-8')
@@ -56,7 +53,7 @@ function demoBackend(enabled: boolean): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'mockServiceWorker.js',
-        source: readFileSync(workerFile),
+        source: demoWorkerScript(),
       })
       this.emitFile({
         type: 'asset',
