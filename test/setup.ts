@@ -16,7 +16,8 @@ import { installFakePlatform } from './platform'
  * each request that got no reply (a network failure, a request cut off by the app's time-out, one
  * still open when the page closes). Tests answer with those faults on purpose and assert what the
  * app makes of them, so the reports are kept for the running test and printed only when it fails.
- * Anything else written there is printed as before.
+ * That console is Node's own (`node:console`), not the one the runner labels per test; anything
+ * else written there is printed as before.
  */
 const requestReports: string[] = []
 
@@ -52,6 +53,7 @@ beforeEach(({ onTestFailed }) => {
   installFakePlatform()
   onTestFailed(() => {
     if (requestReports.length) {
+      // eslint-disable-next-line no-console -- the runner prints it under the failed test
       console.error(`The browser reported for its requests:\n  ${requestReports.join('\n  ')}`)
     }
   })
