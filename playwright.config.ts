@@ -1,4 +1,5 @@
 import { accessSync, constants, existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { availableParallelism } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
@@ -37,9 +38,56 @@ function isExecutable(file: string): boolean {
   }
 }
 
-// E2E_PORT lets a second checkout run its journeys beside this one (the production build is
-// served on the port after it).
-const port = Number(process.env.E2E_PORT) || 4173
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+/**
+ * The run serves the demo build on a port and the production build on the port after it. They
+ * are this checkout's own servers, started for the run: a server already listening there may be
+ * another checkout's or an old build, so it is tested only when E2E_REUSE_SERVER=1 asks for it.
+ * E2E_PORT fixes the port (the run stops when it or the next one is taken); without it the run
+ * takes the first free pair from 4173 on. The runner's workers load this file again and take the
+ * ports chosen by the runner from the environment.
+ */
+async function choosePort(): Promise<number> {
+  const chosen = Number(process.env.E2E_CHOSEN_PORT)
+  if (chosen) return chosen
+  const given = process.env.E2E_PORT?.trim()
+  const fixed = given ? Number(given) : 0
+  if (given && !(Number.isInteger(fixed) && fixed > 0 && fixed < 65535))
+    throw new Error(`E2E_PORT is not a port number: ${given}`)
+  let port = fixed || DEFAULT_PORT
+  if (!reuseServers) {
+    const pairFree = async (p: number) => (await isFree(p)) && (await isFree(p + 1))
+    if (fixed) {
+      for (const p of [fixed, fixed + 1]) {
+        if (!(await isFree(p)))
+          throw new Error(
+            `Port ${p} on 127.0.0.1 is in use (E2E_PORT=${fixed} serves the demo on ${fixed} and ` +
+              `the production build on ${fixed + 1}). Stop the server there, choose another ` +
+              `E2E_PORT, or set E2E_REUSE_SERVER=1 to test the server that is listening.`,
+          )
+      }
+    } else {
+      while (!(await pairFree(port))) {
+        port += 2
+        if (port > DEFAULT_PORT + 400)
+          throw new Error(`No two free ports on 127.0.0.1 from ${DEFAULT_PORT} on: set E2E_PORT.`)
+      }
+    }
+  }
+  process.env.E2E_CHOSEN_PORT = String(port)
+  return port
+}
+
+const DEFAULT_PORT = 4173
+const reuseServers = process.env.E2E_REUSE_SERVER === '1'
+const port = await choosePort()
 const productionPort = port + 1
 const ci = Boolean(process.env.CI)
 const serve = `npm run preview -- --port ${port} --strictPort`
@@ -116,7 +164,7 @@ export default defineConfig({
     {
       command: demoBuilt ? serve : `npm run build:demo && ${serve}`,
       url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: !ci,
+      reuseExistingServer: reuseServers,
       timeout: 180_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -128,7 +176,7 @@ export default defineConfig({
         VITE_API_URL: testSettings.VITE_API_URL ?? '',
         VITE_BY_API: testSettings.VITE_BY_API ?? '',
       },
-      reuseExistingServer: !ci,
+      reuseExistingServer: reuseServers,
       timeout: 180_000,
       stdout: 'ignore',
       stderr: 'pipe',

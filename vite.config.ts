@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -6,12 +6,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { aheadEntry } from './scripts/aheadEntry.ts'
 import { withoutKitIconFont } from './scripts/kitIconFont.ts'
+import { demoWorkerScript } from './scripts/demoWorker.ts'
 import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
 import { DOWNLOAD_PAGE_HTML, DOWNLOAD_PAGE_PATH } from './mocks/downloadPage.ts'
-
-const workerFile = fileURLToPath(
-  new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url),
-)
 
 /**
  * Every style entry of the UI kit, as the component resolver imports them
@@ -45,7 +42,7 @@ function demoBackend(enabled: boolean): Plugin {
       if (!enabled) return
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
-        res.end(readFileSync(workerFile))
+        res.end(demoWorkerScript())
       })
       server.middlewares.use(DOWNLOAD_PAGE_PATH, (_req, res) => {
         res.setHeader('Content-Type', 'text/html; charset=utf-8')
@@ -57,7 +54,7 @@ function demoBackend(enabled: boolean): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'mockServiceWorker.js',
-        source: readFileSync(workerFile),
+        source: demoWorkerScript(),
       })
       this.emitFile({
         type: 'asset',

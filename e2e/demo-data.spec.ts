@@ -57,3 +57,39 @@ test('a new account survives the download page and a reload, and ?reset=1 starts
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   expect(pageErrors).toEqual([])
 })
+
+test('the demo backend stays registered when its last page goes, and warns of nothing', async ({
+  page,
+}) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text())
+  })
+  const shell = new AppShell(page)
+  await shell.open('#/pages/login/login')
+  await shell.expectRoute('pages/login/login')
+  await page.reload()
+  await shell.expectRoute('pages/login/login')
+
+  // The download page is no page of the demo: the worker is left without one, and stays.
+  await page.goto('./appdownload/')
+  await expect(page.getByText('这是演示版的下载页')).toBeVisible()
+  const kept = await page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker.getRegistrations()
+    return Promise.all(
+      registrations.map((r) =>
+        r.update().then(
+          () => `${new URL(r.active?.scriptURL ?? '').pathname} updated`,
+          (error: Error) => error.message,
+        ),
+      ),
+    )
+  })
+  expect(kept).toEqual(['/mockServiceWorker.js updated'])
+
+  await page.getByRole('link', { name: '返回 Veltora 演示' }).tap()
+  await shell.expectRoute('pages/home/home')
+  await page.reload()
+  await shell.expectRoute('pages/home/home')
+  expect(warnings).toEqual([])
+})

@@ -459,7 +459,9 @@ function table(rows) {
   return lines.join('\n')
 }
 
-const verdict = (value, limit) => `${value <= limit ? 'ok ' : 'OVER'} (target <= ${limit})`
+/** Marks a figure against its target, the target written in the figure's own unit. */
+const verdict = (value, limit, unit = '') =>
+  `${value <= limit ? 'ok ' : 'OVER'} (target <= ${limit}${unit})`
 
 // ---------------------------------------------------------------------------------------------
 
@@ -601,8 +603,8 @@ async function main() {
     if (!profileKeys.length) return
     const first = results[profileKeys[0]].app
     console.log(
-      `  app before the first screen: JS ${kb(first.js)} KB ${verdict(first.js / 1024, TARGETS.jsKB)}, ` +
-        `CSS ${kb(first.css)} KB ${verdict(first.css / 1024, TARGETS.cssKB)}, ` +
+      `  app before the first screen: JS ${kb(first.js)} KB ${verdict(first.js / 1024, TARGETS.jsKB, ' KB')}, ` +
+        `CSS ${kb(first.css)} KB ${verdict(first.css / 1024, TARGETS.cssKB, ' KB')}, ` +
         `CLS ${Math.max(...profileKeys.map((k) => results[k].app.cls)).toFixed(3)} ${verdict(
           Math.max(...profileKeys.map((k) => results[k].app.cls)),
           TARGETS.cls,

@@ -442,7 +442,7 @@ export async function requestFigures(browser, origin, backend) {
 const sorted = (list) => [...list].sort()
 const same = (a, b) => JSON.stringify(sorted(a)) === JSON.stringify(sorted(b))
 
-/** Prints the three figures; `verdict(value, limit)` marks them against their targets. */
+/** Prints the three figures; `verdict(value, limit, unit)` marks them against their targets. */
 export function printScenarios({ memory, lists, requests }, verdict, detail) {
   if (memory) {
     const ratio = memory.lastHeap / memory.firstHeap
@@ -450,7 +450,7 @@ export function printScenarios({ memory, lists, requests }, verdict, detail) {
     console.log(
       `\nMemory: JS heap after the first screen ${mb(memory.firstHeap)} MB, after opening and ` +
         `closing ${memory.opened} screens ${mb(memory.lastHeap)} MB: ` +
-        `${ratio.toFixed(2)}x ${verdict(ratio, 1.5)}`,
+        `${ratio.toFixed(2)}x ${verdict(ratio, 1.5, 'x')}`,
     )
     const a = memory.firstLive
     const b = memory.lastLive
@@ -485,10 +485,10 @@ export function printScenarios({ memory, lists, requests }, verdict, detail) {
   if (lists) {
     console.log(`\nLong lists, scrolled through ${LIST_ROWS} rows (4x CPU):`)
     for (const [name, r] of Object.entries(lists)) {
-      const share = r.long / Math.max(1, r.frames)
+      const percent = (100 * r.long) / Math.max(1, r.frames)
       console.log(
         `  ${name.padEnd(11)} ${r.rows} rows in ${r.pages + 1} pages, ${r.frames} frames, ` +
-          `${r.long} over ${LONG_FRAME_MS} ms = ${(share * 100).toFixed(1)} % ${verdict(share, 0.05)}; ` +
+          `${r.long} over ${LONG_FRAME_MS} ms = ${percent.toFixed(1)} % ${verdict(percent, 5, ' %')}; ` +
           `rows changed by a later page ${r.touched}, replaced ${r.replaced} ${verdict(r.touched + r.replaced, 0)}`,
       )
     }

@@ -43,8 +43,13 @@ describe('PullRefresh', () => {
   it('reports ready, and closes the pull-down indicator at once', async () => {
     // happy-dom's touch events do not move Vant's track, so the pull is its refresh event
     const seen: string[] = []
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     const wrapper = mount(listScreen(seen))
     expect(seen).toEqual(['ready'])
+    // outside a screen the bottom hook has no page to follow: it says so and does nothing
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([
+      'navigator: hook used outside a screen reachBottom',
+    ])
     const pull = wrapper.findComponent(VanPullRefresh)
     await pull.setValue(true)
     pull.vm.$emit('refresh')

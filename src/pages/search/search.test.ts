@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { getCurrentPages } from '@/shell/navigator'
 import { openScreen, stubScreens, type Screen } from '@test/harness'
@@ -93,8 +93,10 @@ describe('goods search', () => {
     fakePlatform().storage.setItem = () => {
       throw new Error('quota exceeded')
     }
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     await search(screen, '杯')
     expect(top()).toEqual({ route: RESULTS, query: { keyword: '杯', shopid: '' } })
+    expect(lines.mock.calls.map((c) => c[0])).toEqual(['search history not stored'])
     await screen.back()
     expect(entries(screen)).toEqual(['杯', '灯'])
   })

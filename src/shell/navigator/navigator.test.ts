@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- throwaway screens */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fakePlatform } from '@test/platform'
 import { openApp, openScreen } from '@test/harness'
@@ -106,9 +106,13 @@ describe('navigator', () => {
   it('ignores an unknown route and goes back several screens at once', async () => {
     useRecorders()
     const screen = await openScreen(A)
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     // @ts-expect-error an address from outside the app may name no route; the type refuses it
     await navigateTo('pages/nowhere/nowhere')
     expect(screen.stack()).toEqual([A])
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([
+      'navigator: unknown route pages/nowhere/nowhere',
+    ])
     await navigateTo(B)
     await navigateTo(C)
     taken()
@@ -164,8 +168,12 @@ describe('navigator', () => {
     expect(queries.B).toEqual({ ...values, empty: '', n: '7' })
     expect(JSON.parse(queries.B.json)).toEqual({ id: 3, name: '杯子&碟', tags: ['a=b'] })
     // a value typed without encoding is handed over as it is rather than dropped
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     await navigateTo(`${C}?a=50%&b=x`)
     expect(queries.C).toEqual({ a: '50%', b: 'x' })
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([
+      `navigator: a query value is not encoded, kept as given ${C}`,
+    ])
   })
 
   it.each([

@@ -22,8 +22,12 @@ describe('screen chunks', () => {
   it('fetches the list again after a failed fetch, so the next navigation opens', async () => {
     useTestScreens({ [HOME]: defineComponent({ setup: () => () => h('p', 'home') }) })
     const screen = await openScreen(HOME)
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     await navigateTo(A)
     expect(screen.stack()).toEqual([HOME])
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^navigator: screen failed to load pages\/Setting\/Setting /),
+    ])
     await navigateTo(A)
     expect(screen.stack()).toEqual([HOME, A])
     expect(screen.text()).toContain('screen A')
