@@ -3,9 +3,8 @@ import { onShow } from '@/shell/navigator'
 import { usePagedList } from '@/composables/usePagedList'
 import { asText } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
+import { useUserRecord } from '@/composables/useUserRecord'
 import type { LedgerKind, WalletLedgerEntry } from '@/types/assets'
-import type { UserRecord } from '@/types/records'
 
 /** The asset a panel shows: the user record field of its figure. */
 export type AssetField = 'balance' | 'integral' | 'touzi'
@@ -38,11 +37,13 @@ export function useAssetPanel(options: UseAssetPanelOptions) {
     listenReachBottom: true,
   })
 
+  const { lookUp } = useUserRecord({
+    onShow: false,
+    found: (user) => (figure.value = asText(user[options.field])),
+  })
+
   onShow(() => {
-    getByToken().then(
-      (user: UserRecord) => (figure.value = asText(user[options.field])),
-      () => {},
-    )
+    lookUp().catch(() => {})
     ledger.restart()
   })
 

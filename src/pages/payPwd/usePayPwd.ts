@@ -1,11 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { asText, showReplyMsg } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
-import { navigateBack, navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
-import type { UserRecord } from '@/types/records'
+import { navigateBack, navigateTo, onLoad, usePage } from '@/shell/navigator'
 import type { FieldsOf } from '@/types/endpoints'
 
 /** `AffirmStatus`: 1 sets a first trade password, 2 changes it, 3 resets it by SMS code. */
@@ -34,7 +33,8 @@ export function usePayPwd() {
   const mode = ref<PayPwdMode>('other')
   const setForm = reactive({ code: '', paypwd: '', paypwd2: '' })
   const changeForm = reactive({ oldpaypwd: '', newpaypwd: '', newpaypwd2: '' })
-  const user = ref<UserRecord | null>(null)
+  // Nobody signed in: the sign-in screen.
+  const { user } = useUserRecord({ missing: () => void navigateTo('/pages/login/login') })
   const account = computed(() => (user.value ? maskAccount(asText(user.value.loginname)) : ''))
 
   const sms = useSmsCountdown({
@@ -45,13 +45,6 @@ export function usePayPwd() {
   onLoad<'pages/payPwd/payPwd'>((query) => {
     mode.value = payPwdMode(query.AffirmStatus)
     page.setTitle(PAY_PWD_TITLES[mode.value])
-  })
-
-  onShow(() => {
-    getByToken().then(
-      (record) => (user.value = record),
-      () => void navigateTo('/pages/login/login'),
-    )
   })
 
   // A second tap while the first is under way, or after it succeeded, would be refused ("already

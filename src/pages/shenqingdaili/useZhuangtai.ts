@@ -1,11 +1,10 @@
-import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow, reLaunch, usePage } from '@/shell/navigator'
+import { computed, ref } from 'vue'
+import { onLoad, reLaunch, usePage } from '@/shell/navigator'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { DictionaryKey, getDictionary } from '@/config/dictionary'
 import { asRecord, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
-import type { UserRecord } from '@/types/records'
 import { AgentLevel } from '@/types/referral'
 import { canApply, showRetry, stateText } from './levels'
 
@@ -25,7 +24,7 @@ export function useZhuangtai() {
   const level = ref('')
   const spending = ref('')
   const referred = ref('')
-  const user = shallowRef<UserRecord | null>(null)
+  const { user } = useUserRecord()
 
   onLoad<'pages/shenqingdaili/zhuangtai'>((query) => {
     level.value = query.type ?? ''
@@ -34,13 +33,6 @@ export function useZhuangtai() {
     const [spendKey, usersKey] = CONDITIONS[level.value]
     void getDictionary(spendKey).then((val) => (spending.value = val))
     void getDictionary(usersKey).then((val) => (referred.value = val))
-  })
-
-  onShow(() => {
-    getByToken().then(
-      (found) => (user.value = found),
-      () => {},
-    )
   })
 
   function btn(): Promise<void> {

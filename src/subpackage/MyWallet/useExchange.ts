@@ -1,15 +1,14 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { rateText } from '@/components/AssetPanel/ledger'
 import { acceptedOrToast, asRecord, asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
-import { getByToken } from '@/config/user'
 import { DictionaryKey } from '@/types/dictionary'
-import type { UserRecord } from '@/types/records'
 
 /** The toast of the wallet screens for a user without a trade password (the text as shown). */
 export const NO_TRADE_PASSWORD = '请设前往置支付密码'
@@ -56,13 +55,10 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
   const page = usePage()
   const money = ref('')
   const rate = ref('')
-  const user = shallowRef<UserRecord | null>(null)
   const accounts = useReceivingAccounts({ size: 20, statusToast: true })
-  const exchanging = useSubmitGuard({ recheck: () => lookUp() })
-
-  function lookUp(): Promise<UserRecord> {
-    return getByToken().then((record) => (user.value = record))
-  }
+  // Read on each show below, and again before a money move of unknown outcome is sent again.
+  const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
+  const exchanging = useSubmitGuard({ recheck: lookUp })
 
   // Read afresh on every show: a trade password just set counts at once.
   onShow(() => {
@@ -71,7 +67,7 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
       (val) => (rate.value = rateText(val)),
       () => {},
     )
-    lookUp().catch(() => (user.value = null))
+    lookUp().catch(() => {})
     accounts.load()
   })
 

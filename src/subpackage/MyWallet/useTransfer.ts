@@ -1,16 +1,15 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { getDictionary } from '@/config/dictionary'
 import { DEFAULT_FEE_PERCENT, feePercent } from '@/components/AssetPanel/ledger'
 import { acceptedOrToast, asText } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
 import { DictionaryKey } from '@/types/dictionary'
-import type { UserRecord } from '@/types/records'
 import { NO_TRADE_PASSWORD } from './useExchange'
 
 /**
@@ -22,18 +21,15 @@ export function useTransfer(options: { openPopup: () => void }) {
   const page = usePage()
   const money = ref('')
   const fee = ref(DEFAULT_FEE_PERCENT)
-  const user = shallowRef<UserRecord | null>(null)
   const accounts = useReceivingAccounts({ size: 20, statusToast: false })
-  const transferring = useSubmitGuard({ recheck: () => lookUp() })
-
-  function lookUp(): Promise<UserRecord> {
-    return getByToken().then((record) => (user.value = record))
-  }
+  // Read on each show below, and again before a money move of unknown outcome is sent again.
+  const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
+  const transferring = useSubmitGuard({ recheck: lookUp })
 
   onShow(() => {
     accounts.load()
     getDictionary(DictionaryKey.yongHuTiXianShouXuFei).then((val) => (fee.value = feePercent(val)))
-    lookUp().catch(() => (user.value = null))
+    lookUp().catch(() => {})
   })
 
   const gate = useTradePasswordGate({

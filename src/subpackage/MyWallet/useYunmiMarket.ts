@@ -1,14 +1,13 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform'
 import { onShow } from '@/shell/navigator'
 import { usePagedList } from '@/composables/usePagedList'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asRecord, asRecordList, asText } from '@/config/reply'
 import { getAnswer, type Answer } from '@/config/request'
-import { getByToken } from '@/config/user'
 import type { HangSellRecord } from '@/types/market'
-import type { UserRecord } from '@/types/records'
 import { MARKET_TABS, type MarketTab } from './market'
 
 /** The three market figures, by their dictionary keys, in the order they are asked. */
@@ -36,7 +35,6 @@ export interface UseYunmiMarketOptions {
  * the deals tab at page 1.
  */
 export function useYunmiMarket(options: UseYunmiMarketOptions) {
-  const user = shallowRef<UserRecord | null>(null)
   /** The last lookup found the user; a refused one keeps the record shown but not for the gate. */
   const found = ref(false)
   const figures = reactive<MarketFigures>({
@@ -47,22 +45,15 @@ export function useYunmiMarket(options: UseYunmiMarketOptions) {
   const tab = ref<MarketTab>(0)
   /** The tab each received row was loaded for. */
   const tabOf = new WeakMap<object, MarketTab>()
-  let lookups = 0
   let figureTurn = 0
 
-  function lookUp(): void {
-    const mine = ++lookups
-    getByToken().then(
-      (record) => {
-        if (mine !== lookups) return
-        user.value = record
-        found.value = true
-      },
-      () => {
-        if (mine === lookups) found.value = false
-      },
-    )
-  }
+  // Read on each show below; a refused read keeps the record shown but not for the gate.
+  const { user, lookUp: readUser } = useUserRecord({
+    onShow: false,
+    found: () => (found.value = true),
+    missing: () => (found.value = false),
+  })
+  const lookUp = () => void readUser().catch(() => {})
 
   function askFigures(): void {
     const turn = ++figureTurn
@@ -117,16 +108,8 @@ export function useYunmiMarket(options: UseYunmiMarketOptions) {
   })
 
   const takeForm = { id: '' }
-  // A take whose outcome is unknown is not sent again before the record has been read again; the
-  // record read now wins over any look-up still on its way.
-  const taking = useSubmitGuard({
-    recheck: () =>
-      getByToken().then((record) => {
-        lookups += 1
-        user.value = record
-        found.value = true
-      }),
-  })
+  // A take whose outcome is unknown is not sent again before the record has been read again.
+  const taking = useSubmitGuard({ recheck: readUser })
   const gate = useTradePasswordGate({
     user: () => (found.value ? user.value : null),
     toast: '请设前往置支付密码',

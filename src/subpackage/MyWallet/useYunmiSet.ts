@@ -1,14 +1,13 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, acceptedRecord, asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
-import { getByToken } from '@/config/user'
 import { HangSellSide } from '@/types/market'
 import type { DictionaryKey } from '@/types/dictionary'
-import type { UserRecord } from '@/types/records'
 
 /** The two sides of the switch, by `tid`, with the confirm button each shows. */
 export const ORDER_SIDES = [
@@ -29,30 +28,10 @@ export function useYunmiSet(options: { openPopup: () => void }) {
   /** Both figures read the number 0 until their replies arrive. */
   const latest = ref<string | number>(0)
   const reference = ref<string | number>(0)
-  const user = shallowRef<UserRecord | null>(null)
-  // A post whose outcome is unknown is not sent again before the record has been read again; the
-  // record read now wins over any look-up still on its way.
-  const posting = useSubmitGuard({
-    recheck: () =>
-      getByToken().then((record) => {
-        lookups += 1
-        user.value = record
-      }),
-  })
-  let lookups = 0
+  // Read on each show below, and again before a post of unknown outcome is sent again.
+  const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
+  const posting = useSubmitGuard({ recheck: lookUp })
   let figureTurn = 0
-
-  function lookUp(): void {
-    const mine = ++lookups
-    getByToken().then(
-      (record) => {
-        if (mine === lookups) user.value = record
-      },
-      () => {
-        if (mine === lookups) user.value = null
-      },
-    )
-  }
 
   function askFigure(kkey: DictionaryKey, into: typeof latest, turn: number): void {
     getAnswer('/api/pub/dictionaries/kkey', { kkey }).then(
@@ -65,7 +44,7 @@ export function useYunmiSet(options: { openPopup: () => void }) {
 
   onShow(() => {
     tid.value = HangSellSide.buy
-    lookUp()
+    lookUp().catch(() => {})
     const turn = ++figureTurn
     askFigure('yunMiCanKao', reference, turn)
     askFigure('yunMiZuiXin', latest, turn)

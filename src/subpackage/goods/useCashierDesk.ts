@@ -1,14 +1,13 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
-import { onLoad, onShow, redirectTo, routeUrl, usePage } from '@/shell/navigator'
+import { onLoad, redirectTo, routeUrl, usePage } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
 import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { staticAsset } from '@/config/staticAsset'
 import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { acceptedOrToast, asText } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
-import type { UserRecord } from '@/types/records'
 import type { OrderKind, PaymentMethod } from '@/types/orders'
 
 export const PAY_RESULT = '/subpackage/goods/PayResult' satisfies RouteTarget
@@ -48,13 +47,14 @@ export function useCashierDesk(options: { openPopup: () => void }) {
   const orderno = ref('')
   const goodsId = ref('')
   const kind = ref<OrderKind>('')
-  const user = shallowRef<UserRecord | null>(null)
   const payWay = ref(0)
   const dealtype = ref(PAYMENT_METHODS[0].dealtype)
   const prefix = ref('余额￥')
   const shownTime = ref(countdownText(0))
+  // A record set on the trade password screen is seen on the way back.
+  const { user, lookUp } = useUserRecord({ clearOnFailure: true })
   // A payment whose outcome is unknown is not sent again before the record has been read again.
-  const paying = useSubmitGuard({ recheck: () => lookUp() })
+  const paying = useSubmitGuard({ recheck: lookUp })
   let countDown = COUNTDOWN_SECONDS
 
   const methods = computed<readonly PaymentMethod[]>(() =>
@@ -75,15 +75,6 @@ export function useCashierDesk(options: { openPopup: () => void }) {
     goodsId.value = query.goodsId ?? ''
     kind.value = orderKind(query.type)
     page.later(1000, tick)
-  })
-
-  // A record set on the trade password screen is seen on the way back.
-  function lookUp(): Promise<UserRecord> {
-    return getByToken().then((record) => (user.value = record))
-  }
-
-  onShow(() => {
-    lookUp().catch(() => (user.value = null))
   })
 
   function chooseMethod(index: number): void {
