@@ -9,9 +9,9 @@ import { creditShowcaseOwner } from '@/handover/buyNow'
 import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { clearTaskOwner, taskOwner } from '@/handover/showcaseOwner'
-import { getByToken } from '@/config/user'
 import { usePagedList } from '@/composables/usePagedList'
-import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
+import { useUserRecord } from '@/composables/useUserRecord'
+import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
 import type { GoodsRecord } from '@/types/catalogue'
 
@@ -57,17 +57,14 @@ export function useDiscover() {
     }
   })
 
-  onShow(() => {
-    getByToken().then(
-      (user) => {
-        // The handed-over owner is spent once someone is signed in to see the showcase.
-        if (fromTask.value) clearTaskOwner()
-        else if (owner.value === '') owner.value = asText(user.id)
-        goods.restart()
-      },
-      // Signed out: nothing is listed, and a handed-over owner waits for the next show.
-      () => {},
-    )
+  // Signed out: nothing is listed, and a handed-over owner waits for the next show.
+  useUserRecord({
+    found: (user) => {
+      // The handed-over owner is spent once someone is signed in to see the showcase.
+      if (fromTask.value) clearTaskOwner()
+      else if (owner.value === '') owner.value = asText(user.id)
+      goods.restart()
+    },
   })
 
   function open(item: GoodsRecord): void {
