@@ -84,7 +84,7 @@ describe('amounts shown as the backend sent them', () => {
     // Past 20 digits a number keeps the form it came in.
     [1e308, '1e+308'],
     [-1e21, '-1e+21'],
-    [123456789012345678901234567890, '1.2345678901234568e+29'],
+    [Number('123456789012345678901234567890'), '1.2345678901234568e+29'],
     [1e-20, '1e-20'],
     [Number.NaN, ''],
     [Number.POSITIVE_INFINITY, ''],
