@@ -10,6 +10,7 @@ export interface LoadFaults {
   successToasts: number
   spinners: number
   whiteScreens: number
+  offScreenControls: number
   backFailures: number
 }
 
@@ -20,6 +21,7 @@ export const noFaults = (): LoadFaults => ({
   successToasts: 0,
   spinners: 0,
   whiteScreens: 0,
+  offScreenControls: 0,
   backFailures: 0,
 })
 
@@ -41,8 +43,40 @@ export function isStatusLine(line: { text: string; url: string }, status: number
 }
 
 /**
+ * The visible controls (buttons, links, fields, tabs) that reach past a side of the viewport, as
+ * "text (left..right)". A control inside a strip that scrolls sideways on purpose is reached by
+ * scrolling that strip, so it counts only when the strip itself leaves the screen.
+ */
+export async function controlsOffScreen(page: Page): Promise<string[]> {
+  return page
+    .evaluate(() => {
+      const width = window.innerWidth
+      const outside = (box: DOMRect) => box.left < -1 || box.right > width + 1
+      const controls = document.querySelectorAll(
+        'button, a, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]',
+      )
+      const found: string[] = []
+      for (const el of Array.from(controls)) {
+        const box = el.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0 || !outside(box)) continue
+        if (getComputedStyle(el).visibility === 'hidden') continue
+        let holder = el.parentElement
+        while (holder && !/auto|scroll/.test(getComputedStyle(holder).overflowX))
+          holder = holder.parentElement
+        if (holder && !outside(holder.getBoundingClientRect())) continue
+        const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim()
+        found.push(
+          `${el.tagName.toLowerCase()} "${text.slice(0, 30)}" (${Math.round(box.left)}..${Math.round(box.right)})`,
+        )
+      }
+      return found
+    })
+    .catch(() => [])
+}
+
+/**
  * Checks what a load left behind: errors, payload runs, dialogs, success toasts, spinners still
- * turning and a white screen. Adds a line per fault to `problems` and the counts to `faults`.
+ * turning, a white screen and controls off the screen. Adds a line per fault to `problems` and the counts to `faults`.
  */
 export async function checkLoad(
   probe: Probe,
@@ -78,6 +112,8 @@ export async function checkLoad(
       'whiteScreens',
       `white screen (${state.screens} screen(s) shown, route ${state.route || 'none'})`,
     )
+  for (const c of await controlsOffScreen(probe.page))
+    add('offScreenControls', `off the screen: ${c}`)
 }
 
 /**

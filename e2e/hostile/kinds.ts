@@ -54,6 +54,12 @@ const looksNumeric = (v: Json) =>
 
 const BIG_TEXT = 'x'.repeat(5 * 1024 * 1024)
 
+/** A figure far past what any amount needs, as a text and as a JSON number (1.2345…e+29). */
+const LONG_FIGURE = '123456789012345678901234567890'
+
+/** A text with no blank to break at: a Latin run, then a CJK one. */
+const LONG_TEXT = 'W'.repeat(1000) + '长'.repeat(1000)
+
 export const HOSTILE_KINDS: ReadonlyArray<{ name: string; answer: Answer }> = [
   {
     name: 'status 500 with an HTML page',
@@ -94,6 +100,20 @@ export const HOSTILE_KINDS: ReadonlyArray<{ name: string; answer: Answer }> = [
   {
     name: 'numbers as full-width text',
     answer: fromFixture((e) => mapDeep(e, (x) => (looksNumeric(x) ? FULL_WIDTH(String(x)) : x))),
+  },
+  {
+    name: 'numbers as 30-digit figures',
+    answer: fromFixture((e) =>
+      mapDeep(e, (x) =>
+        typeof x === 'number' ? Number(LONG_FIGURE) : looksNumeric(x) ? LONG_FIGURE : x,
+      ),
+    ),
+  },
+  {
+    name: 'texts as 2,000 characters without a blank',
+    answer: fromFixture((e) =>
+      mapDeep(e, (x) => (typeof x === 'string' && !looksNumeric(x) ? LONG_TEXT : x)),
+    ),
   },
   { name: 'a 5 MB text', answer: fromFixture((e) => ({ ...e, data: BIG_TEXT })) },
   { name: 'error as the number 1', answer: json({ error: 1, msg: NEUTRAL_MSG }) },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import {
+  amountText,
   doubleCHENG,
   doubleCHU,
   doubleJIA,
@@ -68,6 +69,29 @@ describe('order amounts', () => {
     [{ tid: '0' }, ''],
   ])('an order row %o shows %s', (order, shown) => {
     expect(orderRowAmount(order)).toBe(shown)
+  })
+})
+
+describe('amounts shown as the backend sent them', () => {
+  it.each<[unknown, string]>([
+    ['0012.50', '0012.50'],
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
+    [0.1 + 0.2, '0.3'],
+    [1288.5, '1288.5'],
+    [-0.5, '-0.5'],
+    [1e-7, '0.0000001'],
+    [1e-19, '0.0000000000000000001'],
+    // Past 20 digits a number keeps the form it came in.
+    [1e308, '1e+308'],
+    [-1e21, '-1e+21'],
+    [Number('123456789012345678901234567890'), '1.2345678901234568e+29'],
+    [1e-20, '1e-20'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [{ money: 1 }, ''],
+  ])('%s shows as "%s"', (value, shown) => {
+    expect(amountText(value)).toBe(shown)
   })
 })
 

@@ -129,13 +129,19 @@ export function orderRowAmount(order: {
     : exactSum(order.price, 0)
 }
 
+/** The most digits a number is written out with as a plain decimal. */
+const PLAIN_DIGITS = 20
+
 /**
  * An amount as the backend sent it, for display: a text exactly as received; a number as the
  * decimal it stands for, so a figure the backend computed in binary floating point shows without
- * its artefacts (0.30000000000000004 shows as 0.3); anything else as the empty text.
+ * its artefacts (0.30000000000000004 shows as 0.3); anything else as the empty text. A number
+ * whose plain decimal would run past 20 digits keeps the form JavaScript writes it in (1e308
+ * shows as "1e+308", not as 309 digits that no row has room for).
  */
 export function amountText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value !== 'number' || !Number.isFinite(value)) return ''
-  return new Big(value.toPrecision(15)).toFixed()
+  const plain = new Big(value.toPrecision(15)).toFixed()
+  return plain.replace(/\D/g, '').length > PLAIN_DIGITS ? String(value) : plain
 }
