@@ -2,7 +2,8 @@
  * A double tap on a button that opens the trade-password keypad, with a finger on a touch
  * screen: the second tap comes while the keypad slides up, where it would land on a key (a
  * digit typed before the six the user types) or on the overlay (the keypad closed again). Then
- * the user types six digits: the request carries exactly those six.
+ * the user types six digits: the request carries exactly those six. And the same double tap on
+ * the goods screen's "立即购买": the attribute panel stays open, nothing chosen for the buyer.
  */
 import type { Locator, Page } from '@playwright/test'
 import { count, expect, test } from './probe'
@@ -94,6 +95,18 @@ const OPENERS: KeypadOpener[] = [
 const GAPS = [60, 150, 250]
 const DIGITS = '123456'
 
+/** Taps twice at the centre of `target`, `gap` ms apart, as a finger does. */
+async function doubleTap(target: Locator, gap: number): Promise<boolean> {
+  const box = await target.boundingBox()
+  if (!box) return false
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await target.page().touchscreen.tap(x, y)
+  await target.page().waitForTimeout(gap)
+  await target.page().touchscreen.tap(x, y)
+  return true
+}
+
 for (const opener of OPENERS) {
   test(`double tap: ${opener.name}`, async ({ page, backend, probe }, info) => {
     const problems: string[] = []
@@ -102,16 +115,10 @@ for (const opener of OPENERS) {
       await probe.open(opener.route, opener.query, { token: BUYER_TOKEN })
       await opener.prepare?.(page)
       const where = `${opener.route} [${opener.name}, ${gap} ms apart]`
-      const box = await opener.button(page).boundingBox()
-      if (!box) {
+      if (!(await doubleTap(opener.button(page), gap))) {
         problems.push(`${where}: no button`)
         continue
       }
-      const x = box.x + box.width / 2
-      const y = box.y + box.height / 2
-      await page.touchscreen.tap(x, y)
-      await page.waitForTimeout(gap)
-      await page.touchscreen.tap(x, y)
       // The user looks at the keypad, then types the six digits.
       const keys = page.locator('.pay-password__keys').filter({ visible: true })
       const open = await keys.waitFor({ timeout: 2000 }).then(
@@ -143,8 +150,36 @@ for (const opener of OPENERS) {
     count(info, 'double taps', {
       buttons: 1,
       'double taps': GAPS.length,
-      'wrong digits or closed keypads': problems.length,
+      'second taps acted on': problems.length,
     })
     expect(problems, problems.join('\n')).toEqual([])
   })
 }
+
+test('double tap: buy now on the goods screen', async ({ page, probe }, info) => {
+  const problems: string[] = []
+  const buyNow = screen(page)
+    .locator('.goods-details__foot')
+    .getByRole('button', { name: '立即购买' })
+  for (const gap of GAPS) {
+    await probe.open('pages/GoodsDetails/GoodsDetails', { id: '1' }, { token: BUYER_TOKEN })
+    const where = `pages/GoodsDetails/GoodsDetails [立即购买, ${gap} ms apart]`
+    if (!(await doubleTap(buyNow, gap))) {
+      problems.push(`${where}: no button`)
+      continue
+    }
+    // Past the panel's slide: it is still up, and the buyer is still on the goods screen.
+    await page.waitForTimeout(600)
+    await probe.settle()
+    if (probe.route() !== 'pages/GoodsDetails/GoodsDetails')
+      problems.push(`${where}: the second tap went on to ${probe.route()}`)
+    else if (!(await page.locator('.goods-attr').isVisible()))
+      problems.push(`${where}: the attribute panel closed`)
+  }
+  count(info, 'double taps', {
+    buttons: 1,
+    'double taps': GAPS.length,
+    'second taps acted on': problems.length,
+  })
+  expect(problems, problems.join('\n')).toEqual([])
+})

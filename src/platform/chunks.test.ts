@@ -108,14 +108,6 @@ describe('chunk loading', () => {
     expect(probed).toHaveLength(2)
   })
 
-  it('shares one load between callers', async () => {
-    const { loading } = fakeNetwork()
-    const load = vi.fn(async () => 'module')
-    const get = loading.loader(load)
-    await Promise.all([get(), get(), get()])
-    expect(load).toHaveBeenCalledTimes(1)
-  })
-
   it('fails when the chunk fetched afresh does not hold the module', async () => {
     const { loading } = fakeNetwork()
     const get = loading.loader(

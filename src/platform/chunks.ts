@@ -59,12 +59,14 @@ export const browserNetwork: ChunkNetwork = {
   reachable(address) {
     const target = address ?? pageAddress()
     if (!target || typeof fetch !== 'function') return Promise.resolve(true)
-    const answered = fetch(target, { method: 'HEAD', cache: 'no-store' }).then(
-      () => true,
-      () => false,
-    )
-    const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PROBE_MS))
-    return Promise.race([answered, late])
+    const giveUp = new AbortController()
+    const timer = setTimeout(() => giveUp.abort(), PROBE_MS)
+    return fetch(target, { method: 'HEAD', cache: 'no-store', signal: giveUp.signal })
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => clearTimeout(timer))
   },
   importAddress: (address) => import(/* @vite-ignore */ address),
 }
