@@ -4,8 +4,8 @@
  * screen is drawn), so that start-up and screens which only toast do not carry the rest.
  */
 import type { ToastType } from 'vant'
-import { chunkLoader } from './chunks'
 import { fetchOnce } from './once'
+import { chunkLoader } from './chunks'
 import { platform } from './ports'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
 
