@@ -39,6 +39,7 @@ const networkErrors = () => fakePlatform().toasts.filter((t) => t.title === '网
 describe('screen chunks without a connection', () => {
   it('asks for no chunk offline, says so, and opens the screen on the next tap online', async () => {
     const screen = await openHome()
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     prefetchScreen(`/${A}`)
     await navigateTo(A)
@@ -46,6 +47,10 @@ describe('screen chunks without a connection', () => {
     expect(screen.stack()).toEqual([HOME])
     expect(networkErrors()).toBe(2)
     expect(listImports).toBe(0)
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^navigator: screen failed to load pages\/Setting\/Setting /),
+      expect.stringMatching(/^navigator: screen failed to load pages\/Setting\/Setting /),
+    ])
     onLine.mockReturnValue(true)
     await navigateTo(A)
     expect(screen.stack()).toEqual([HOME, A])
@@ -55,6 +60,7 @@ describe('screen chunks without a connection', () => {
 
   it('after a lost chunk, checks that the files answer before the next tap loads it', async () => {
     const screen = await openHome()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     loadB
       .mockResolvedValue(undefined)
       .mockRejectedValueOnce(
