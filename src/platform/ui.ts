@@ -5,6 +5,7 @@
  */
 import type { VNode } from 'vue'
 import { fetchOnce } from './once'
+import { chunkLoader } from './chunks'
 import { platform } from './ports'
 import type { ToastKind } from './toast'
 import type { ModalOptions, ModalResult, ToastOptions, UiPort } from './types'
@@ -39,9 +40,15 @@ type ToastModule = typeof import('./toast')
 let toastModule: ToastModule | null = null
 const waiting: ((m: ToastModule) => void)[] = []
 
+// Its chunk, fetched afresh once the connection is back when it did not arrive.
+const loadToast: () => Promise<ToastModule> = chunkLoader(
+  () => import('./toast'),
+  (chunk) => ('showToast' in chunk ? (chunk as ToastModule) : undefined),
+)
+
 /** Fetches the toast module ahead of its first use; resolves once it is there. */
 export const preloadToast: () => Promise<void> = fetchOnce(() =>
-  import('./toast').then((m) => {
+  loadToast().then((m) => {
     toastModule = m
     for (const call of waiting.splice(0)) call(m)
   }),

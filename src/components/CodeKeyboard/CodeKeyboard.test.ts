@@ -60,4 +60,21 @@ describe('CodeKeyboard', () => {
       ['del', 1, 8],
     ])
   })
+
+  it('takes no tap on its keys until it has finished sliding up, each time it is shown', async () => {
+    const wrapper = mount(CodeKeyboard, { global: { stubs: { transition: false } } })
+    const vm = wrapper.vm as unknown as { show(): void; hide(): void }
+    const arriving = () => wrapper.find('.code-keyboard').classes('code-keyboard--arriving')
+    const slid = () => new Promise((resolve) => setTimeout(resolve, 50))
+    vm.show()
+    await wrapper.vm.$nextTick()
+    expect(arriving()).toBe(true)
+    await slid()
+    expect(arriving()).toBe(false)
+    vm.hide()
+    await slid()
+    vm.show()
+    await wrapper.vm.$nextTick()
+    expect(arriving()).toBe(true)
+  })
 })

@@ -86,6 +86,36 @@ describe('trade password gate and keypad popup', () => {
     expect(cells.textContent).toBe('●●●')
   })
 
+  it('takes no tap on its keys or its overlay until it has finished sliding up', async () => {
+    // The kit reports the popup open from a timer once its slide has ended: held here.
+    fakeTimeouts()
+    const { screen, sent } = await openWallet({ paypwd: '******' })
+    const keys = () => document.querySelector('.pay-password__keys')!
+    const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+    const arriving = () => keys().classList.contains('pay-password__keys--arriving')
+    await screen.tap('确认兑换')
+    // The second tap of a double tap: on a key (which lets it through to the panel) or the overlay.
+    expect(arriving()).toBe(true)
+    overlay().click()
+    await screen.flush()
+    expect(screen.text()).toContain('兑换数量:5')
+
+    vi.runOnlyPendingTimers()
+    await screen.flush()
+    expect(arriving()).toBe(false)
+    for (const key of ['1', '2', '3', '4', '5', '6']) await screen.tap(key)
+    expect(sent).toEqual([{ withdrawpwd: '123456' }])
+
+    // Opened again, it is arriving again; once up, a tap on the overlay closes it.
+    await screen.tap('确认兑换')
+    expect(arriving()).toBe(true)
+    vi.runOnlyPendingTimers()
+    await screen.flush()
+    overlay().click()
+    await screen.flush()
+    expect(screen.text()).not.toContain('兑换数量:5')
+  })
+
   it('counts a missing record as no password on the wallet screens', async () => {
     fakeTimeouts()
     const { screen } = await openWallet(null)

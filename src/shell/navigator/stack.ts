@@ -4,10 +4,17 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, shallowRef } from 'vue'
 import type { Component, Ref, ShallowRef } from 'vue'
-import { fetchOnce, log } from '@/platform'
+import { chunkLoader, log, showToast } from '@/platform'
 import type { ShareInfo } from '@/platform'
 import { ENTRY_ROUTE, entryScreen, findRoute, nearScreenLoaders } from '../routes'
-import type { RouteDef, RoutePath, RouteTarget, RouteUrl, ScreenLoader } from '../routes'
+import type {
+  RouteDef,
+  RoutePath,
+  RouteTarget,
+  RouteUrl,
+  ScreenLoader,
+  ScreenModule,
+} from '../routes'
 import { pageAddress, parseUrl } from './url'
 import type { Query } from './url'
 
@@ -133,7 +140,9 @@ async function prepare(url: RouteUrl): Promise<Target | null> {
   try {
     return { route, query, component: await loadScreen(route.path) }
   } catch (err) {
+    // Its code did not arrive (no connection): the tap that opened it can open it again.
     log('navigator: screen failed to load', route.path, String(err))
+    showToast({ title: '网络错误', icon: 'none' })
     return null
   }
 }
@@ -145,23 +154,41 @@ async function prepare(url: RouteUrl): Promise<Target | null> {
 export function prefetchScreen(path: RouteTarget): void {
   const route = findRoute(path)
   if (!route || screenOverrides.has(route.path) || route.path === ENTRY_ROUTE) return
-  const near = nearScreenLoaders.get(route.path)
-  if (near) return void near().catch(() => undefined)
-  void screenLoaders()
-    .then((loaders) => loaders.get(route.path)?.())
+  void screenLoader(route.path)
+    .then((load) => load?.())
     .catch(() => undefined)
 }
 
-/** The other screens' loaders, fetched once; a failed fetch is tried again next time. */
-const screenLoaders: () => Promise<ReadonlyMap<string, ScreenLoader>> = fetchOnce(() =>
-  import('../screenFiles').then((files) => files.screenLoaders),
+/**
+ * The other screens' loaders, fetched once; a failed fetch is tried again next time (see
+ * `chunkLoader`: a chunk that did not arrive is asked for afresh once the connection is back).
+ */
+const screenLoaders: () => Promise<ReadonlyMap<string, ScreenLoader>> = chunkLoader(
+  () => import('../screenFiles').then((files) => files.screenLoaders),
+  (chunk) => (chunk.screenLoaders instanceof Map ? chunk.screenLoaders : undefined),
 )
+
+const asScreenModule = (chunk: Record<string, unknown>) =>
+  'default' in chunk ? (chunk as ScreenModule) : undefined
+
+/** Each screen's loader wrapped by `chunkLoader`, made on first use. */
+const loaders = new Map<string, ScreenLoader>()
+
+async function screenLoader(path: string): Promise<ScreenLoader | undefined> {
+  const kept = loaders.get(path)
+  if (kept) return kept
+  const load = nearScreenLoaders.get(path) ?? (await screenLoaders()).get(path)
+  if (!load) return undefined
+  const wrapped = loaders.get(path) ?? chunkLoader(load, asScreenModule)
+  loaders.set(path, wrapped)
+  return wrapped
+}
 
 async function loadScreen(path: string): Promise<Component | null> {
   const own = screenOverrides.get(path)
   if (own) return own
   if (path === ENTRY_ROUTE) return entryScreen
-  const load = nearScreenLoaders.get(path) ?? (await screenLoaders()).get(path)
+  const load = await screenLoader(path)
   return load ? (await load()).default : null
 }
 
@@ -258,7 +285,9 @@ export function redirectTo(url: RouteUrl, options?: NavigateOptions): Promise<vo
 export function reLaunch(url: RouteUrl): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
-    if (!target || gen !== generation) return
+    if (gen !== generation) return
+    // An address typed by hand that did not open: the address shows the screen still on top.
+    if (!target) return addressChanged()
     for (let page = topPage(); page; page = topPage()) close(page)
     await open(target)
     addressChanged()
