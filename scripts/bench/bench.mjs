@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 /**
- * The home-screen benchmark. One run serves, from one fixture server on 127.0.0.1, the production
- * build of the app, the floor page (plain HTML and a few lines of script) and the peer page (a
- * minimal Vue 3 + Vant page) beside this script, all answered by the project's fixture backend.
+ * The home-screen benchmark. As in production, two origins: a file server on 127.0.0.1 serves the
+ * production build of the app, the floor page (plain HTML and a few lines of script) and the peer
+ * page (a minimal Vue 3 + Vant page) beside this script; a second server, on another port over
+ * TLS (a throw-away self-signed certificate), is the backend: the project's fixture backend
+ * answers the replies and serves the pictures, with the cross-origin headers a real one sends.
+ * The app is built for that backend, so its content policy is the one it ships with.
  * It loads each in Chromium at a phone viewport with 4x CPU slow-down under two network profiles
  * (slow 4G; native-like: assets local, every API reply 300 ms late), interleaving the three
  * pages, seven runs each after a discarded warm-up, and prints medians and the ratios.
@@ -11,7 +14,9 @@
  *
  * Chromium is Debian's (on PATH) or the one CHROMIUM_PATH names; nothing is downloaded.
  */
+import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
+import { createServer as createTlsServer } from 'node:https'
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, dirname, extname, join, resolve } from 'node:path'
@@ -168,29 +173,85 @@ async function loadBackend() {
   }
 }
 
-async function startServer(dirs, backend) {
+/** The app's, the floor's and the peer's files, from the first origin. */
+async function startFileServer(dirs) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    for (const [prefix, dir] of Object.entries(dirs)) {
+      if (url.pathname === prefix.slice(0, -1)) {
+        res.writeHead(301, { Location: prefix })
+        return res.end()
+      }
+      if (url.pathname.startsWith(prefix))
+        return serveFile(req, res, dir, url.pathname.slice(prefix.length - 1))
+    }
+    send(req, res, 404, 'text/plain', Buffer.from('not found'))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { server, origin: `http://127.0.0.1:${server.address().port}` }
+}
+
+/** A self-signed certificate for 127.0.0.1, made for this run only (the browser is told to take it). */
+function throwAwayCertificate(dir) {
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  )
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
+/**
+ * The backend, from the second origin: the fixture backend's replies and pictures, answering the
+ * browser's preflights and naming the page's origin in every reply, as a backend that serves a
+ * web build on another host must.
+ */
+async function startBackendServer(backend, tls) {
   const state = { apiDelay: 0 }
-  const server = createServer(async (req, res) => {
+  const server = createTlsServer(tls, async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-      for (const [prefix, dir] of Object.entries(dirs)) {
-        if (url.pathname === prefix.slice(0, -1)) {
-          res.writeHead(301, { Location: prefix })
-          return res.end()
-        }
-        if (url.pathname.startsWith(prefix))
-          return serveFile(req, res, dir, url.pathname.slice(prefix.length - 1))
+      const url = new URL(req.url ?? '/', 'https://127.0.0.1')
+      const origin = req.headers.origin
+      if (origin) {
+        res.setHeader('Access-Control-Allow-Origin', origin)
+        res.setHeader('Vary', 'Origin')
+      }
+      // Lets the pages' resource timings show the replies' and pictures' sizes.
+      res.setHeader('Timing-Allow-Origin', '*')
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+          'Access-Control-Max-Age': '600',
+        })
+        return res.end()
       }
       const headers = new Headers()
       for (const [name, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers.set(name, value)
       }
-      // The floor and peer pages leave out the app's access header; the backend wants it.
-      if (!headers.has('access-control-allow-origin-by-api')) {
-        headers.set('access-control-allow-origin-by-api', backend.byApi ?? '')
-      }
       const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
-      const request = new Request(new URL(req.url ?? '/', `http://${req.headers.host}`), {
+      const request = new Request(new URL(req.url ?? '/', `https://${req.headers.host}`), {
         method: req.method,
         headers,
         body,
@@ -207,7 +268,7 @@ async function startServer(dirs, backend) {
     }
   })
   await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  return { server, state, origin: `http://127.0.0.1:${server.address().port}` }
+  return { server, state, origin: `https://127.0.0.1:${server.address().port}` }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -337,6 +398,8 @@ async function measure(browser, url, profile, inline, card) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The backend's certificate is this run's own.
+    ignoreHTTPSErrors: true,
   })
   try {
     const page = await context.newPage()
@@ -478,23 +541,27 @@ async function main() {
   try {
     console.log('Loading the fixture backend ...')
     const backend = await loadBackend()
-    const { server, state, origin } = await startServer(
-      { '/app/': appDir, '/peer/': peerDir, '/floor/': here },
-      backend,
+    const files = await startFileServer({ '/app/': appDir, '/peer/': peerDir, '/floor/': here })
+    const api = await startBackendServer(backend, throwAwayCertificate(work))
+    const { origin } = files
+    const { state } = api
+    console.log(
+      `Files on ${origin}, the backend on ${api.origin}; building the app and the peer page ...`,
     )
-    console.log(`Fixture server on ${origin}; building the app and the peer page ...`)
-    await buildApp(appDir, origin, backend.byApi)
+    await buildApp(appDir, api.origin, backend.byApi)
     await buildPeer(peerDir)
 
     const floorHtml = readFileSync(join(here, 'floor.html'), 'utf8')
+    // The floor and the peer are told the backend's address and access value in their own.
+    const backendQuery = `?${new URLSearchParams({ api: api.origin, by: backend.byApi ?? '' })}`
     const pages = {
       app: { url: `${origin}/app/`, inline: { js: 0, css: 0 }, card: '.goods-card' },
       floor: {
-        url: `${origin}/floor/floor.html`,
+        url: `${origin}/floor/floor.html${backendQuery}`,
         inline: inlineBytes(floorHtml),
         card: '#grid [data-id]',
       },
-      peer: { url: `${origin}/peer/`, inline: { js: 0, css: 0 } },
+      peer: { url: `${origin}/peer/${backendQuery}`, inline: { js: 0, css: 0 } },
     }
     const host = hostSpeed()
     const browser = await chromium.launch({
@@ -578,7 +645,8 @@ async function main() {
       }
     } finally {
       await browser.close()
-      server.close()
+      files.server.close()
+      api.server.close()
     }
 
     console.log(`\nHost speed: ${host.toFixed(0)} ms for the fixed workload (lower is faster)`)

@@ -16,7 +16,14 @@ const median = (values) => {
 
 async function audit(lighthouse, launch, chromePath, url) {
   const profile = mkdtempSync(join(tmpdir(), 'veltora-lh-'))
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-extensions']
+  // The bench's backend has a certificate of its own run.
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-extensions',
+    '--ignore-certificate-errors',
+  ]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await launch({ chromePath, chromeFlags: flags, userDataDir: profile })
   try {

@@ -140,6 +140,8 @@ async function newPage(browser, { cpu = 1, token = '' } = {}) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The backend's certificate is the bench run's own.
+    ignoreHTTPSErrors: true,
   })
   const page = await context.newPage()
   if (token) {
