@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { aheadEntry } from './scripts/aheadEntry.ts'
+import { earlyRequests } from './scripts/earlyRequests.ts'
 import { withoutKitIconFont } from './scripts/kitIconFont.ts'
 import { demoWorkerScript } from './scripts/demoWorker.ts'
 import { buildSettingsFor, withBackendConnectSrc } from './scripts/settings.ts'
@@ -132,6 +133,8 @@ export default defineConfig(({ command, mode }) => {
       connectPolicy(env.VITE_API_URL ?? ''),
       // The demo's entry starts the fixture backend first and sends ahead itself.
       aheadEntry(!demo),
+      // …and the page's inline first script sends the home screen's first requests before that.
+      earlyRequests(!demo, env.VITE_API_URL ?? '', env.VITE_BY_API ?? ''),
     ],
     optimizeDeps: {
       // The demo's page script is the fixture's entry, which index.html does not name.

@@ -95,6 +95,39 @@ export async function post(
   }
 }
 
+/**
+ * What the page's first inline script (written by the build, `scripts/earlyRequests.ts`) sent
+ * before any of the app's code had arrived: the home screen's first requests, by the same key as
+ * `sendAhead`'s, with the token they carried.
+ */
+interface EarlyRequests {
+  token: string
+  /** When they were sent (`Date.now()`). */
+  at: number
+  sent: Record<string, Promise<{ status: number; text: string }> | undefined>
+}
+
+/** Where the inline script leaves its requests. */
+export const EARLY_GLOBAL = '__veltoraEarly'
+
+/**
+ * The answer of a request the inline script sent, taken once and for the same token only, within
+ * the time a request sent ahead is kept; it times out as `post` does.
+ */
+function takeEarly(key: string, token: string): Promise<Answer> | undefined {
+  const early = (globalThis as { [EARLY_GLOBAL]?: EarlyRequests })[EARLY_GLOBAL]
+  const sent = early?.sent[key]
+  if (!early || !sent) return undefined
+  delete early.sent[key]
+  if (early.token !== token || Date.now() - early.at > AHEAD_KEEP_MS) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('request timed out')), TIMEOUT_MS)
+  })
+  const answered = sent.then(({ status, text }) => ({ statusCode: status, data: decodeBody(text) }))
+  return Promise.race([answered, timedOut]).finally(() => clearTimeout(timer))
+}
+
 /** A request sent before the screen that needs it exists, waiting for that screen to ask. */
 interface AheadRequest {
   token: string
@@ -123,7 +156,7 @@ export function sendAhead<P extends FormPath>(
   const sent = ahead.get(key)
   if (sent) return sent.answer as Promise<Answer<ReplyOf<P>>>
   const token = storedToken()
-  const answer = post(endpointAddress(path), configHeader(token), body)
+  const answer = takeEarly(key, token) ?? post(endpointAddress(path), configHeader(token), body)
   // Whoever takes the answer sees a failure; one nobody takes must not be reported as unhandled.
   answer.catch(() => {})
   const drop = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
@@ -134,7 +167,7 @@ export function sendAhead<P extends FormPath>(
 /** The answer sent ahead for this request, when there is one for the same token. */
 function takeAhead(key: string, token: string): Promise<Answer> | undefined {
   const sent = ahead.get(key)
-  if (!sent) return undefined
+  if (!sent) return takeEarly(key, token)
   ahead.delete(key)
   clearTimeout(sent.drop)
   // Signed in or out meanwhile: that answer was for someone else.

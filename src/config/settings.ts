@@ -58,6 +58,6 @@ export const token = ''
 /** The API access value, sent with every request. */
 export const byApi = configuredAccess
 /** The client version, sent with every request and asked about by the version check. */
-export const byVersion = 'V1.3.7'
+export { byVersion } from './clientVersion'
 /** Time-out of every request and upload, in milliseconds. */
 export const TIMEOUT_MS = 60000

@@ -10,30 +10,17 @@ import { imageUrlSlashed, preloadPicture } from '@/config/media'
 import { acceptedList, asText } from '@/config/reply'
 import { sendAhead, type Answer } from '@/config/request'
 import { byVersion } from '@/config/settings'
-import { BannerSlot, GoodsListArea, NoticeKind } from '@/types/catalogue'
-import type { FieldsOf } from '@/types/endpoints'
 import type { RoutePath } from '@/shell/routes'
+import { firstShowRequests } from './firstRequests'
 
-/** Rows per page of the recommended goods. */
-export const GOODS_PAGE_SIZE = 10
-
-export function goodsFields(page: number, size: number): FieldsOf<'/api/pub/goods/list'> {
-  return { page, size, isrecommend: '1', tid: '', area: GoodsListArea.home }
-}
-
-export const CATEGORY_FIELDS = { tid: '0', size: 4 } satisfies FieldsOf<'/api/pub/goodstype/list'>
-export const BANNER_FIELDS = {
-  bediv: BannerSlot.home,
-} satisfies FieldsOf<'/api/pub/banner/bannerlist'>
-export const TICKER_FIELDS = {
-  page: 1,
-  size: 15,
-  gong: 2,
-  tid: NoticeKind.board,
-} satisfies FieldsOf<'/api/pub/byAffiche/findByAll'>
-export const POPUP_FIELDS = {
-  tid: NoticeKind.popup,
-} satisfies FieldsOf<'/api/pub/byAffiche/findByAll'>
+export {
+  BANNER_FIELDS,
+  CATEGORY_FIELDS,
+  GOODS_PAGE_SIZE,
+  POPUP_FIELDS,
+  TICKER_FIELDS,
+  goodsFields,
+} from './firstRequests'
 
 const HOME_PATH = 'pages/home/home' satisfies RoutePath
 
@@ -63,11 +50,8 @@ function fetchFirstBanner(answer: Answer): void {
 
 /** Sends the first show's requests ahead, in the order the screen sends them. */
 export function sendFirstShowAhead(): void {
-  sendAhead('/api/pub/goods/list', goodsFields(1, GOODS_PAGE_SIZE))
-  sendAhead('/api/pub/goodstype/list', CATEGORY_FIELDS)
-  sendAhead('/api/pub/banner/bannerlist', BANNER_FIELDS).then(fetchFirstBanner, () => {})
-  sendAhead('/api/pub/byAffiche/findByAll', TICKER_FIELDS)
-  sendAhead('/api/pub/byAffiche/findByAll', POPUP_FIELDS)
-  // The version check (`getVersinYz`) asks with the client version.
-  sendAhead('/api/pub/appRenewal', { version: byVersion })
+  for (const { path, fields } of firstShowRequests(byVersion)) {
+    const answer = sendAhead(path, fields)
+    if (path === '/api/pub/banner/bannerlist') answer.then(fetchFirstBanner, () => {})
+  }
 }

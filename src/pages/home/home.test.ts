@@ -12,6 +12,9 @@ import { openScreen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 import { homeShareInfo } from './useHome'
 import { addressOpensHome, sendFirstShowAhead } from './firstShow'
+import { byApi, url } from '@/config/settings'
+import { EARLY_GLOBAL } from '@/config/request'
+import { earlyScript } from '../../../scripts/earlyRequests'
 
 const HOME = 'pages/home/home'
 const MY_PATHS = [
@@ -84,6 +87,46 @@ describe('home screen', () => {
     expect(sent()).toEqual(sorted([goodsPage(1), ...showRequests]))
     expect(cardCount(screen.el)).toBe(10)
     expect(screen.text()).toContain('端午节发货安排通知')
+  })
+
+  describe("the page's inline first script", () => {
+    const runEarlyScript = () => new Function(earlyScript(url, byApi))()
+    const forget = () => delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL]
+
+    it.each([
+      ['the small entry sends ahead too', true],
+      ['only the screen asks', false],
+    ])(
+      'sends the first show, taken by the app: each request goes out once (%s)',
+      async (_, entry) => {
+        try {
+          runEarlyScript()
+          if (entry) sendFirstShowAhead()
+          const screen = await openScreen(HOME)
+          expect(sent()).toEqual(sorted([goodsPage(1), ...showRequests]))
+          expect(cardCount(screen.el)).toBe(10)
+          expect(screen.text()).toContain('端午节发货安排通知')
+        } finally {
+          forget()
+        }
+      },
+    )
+
+    it.each([
+      ['another screen', () => (location.hash = '#/pages/my/my')],
+      ['inside the apps', () => Object.assign(window, { androidBridge: {} })],
+    ])('sends nothing for %s', async (_, arrange) => {
+      try {
+        arrange()
+        runEarlyScript()
+        await new Promise((r) => setTimeout(r, 50))
+        expect(sent()).toEqual([])
+      } finally {
+        location.hash = ''
+        delete (window as unknown as Record<string, unknown>).androidBridge
+        forget()
+      }
+    })
   })
 
   it.each([
