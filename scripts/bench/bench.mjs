@@ -48,8 +48,8 @@ const PROFILES = {
   slow4g: { name: 'slow 4G (CDP network emulation)', network: SLOW_4G, apiDelay: 0 },
 }
 const TARGETS = {
-  native: { peer: 1.0, floor: 1.5, lcpPeer: 1.0, switchFloor: 1.5 },
-  slow4g: { peer: 1.0, lcpPeer: 1.0, switchFloor: 1.5 },
+  native: { peer: 1.0, floor: 1.1, lcpPeer: 1.0, lcpFloor: 1.15, switchFloor: 1.25 },
+  slow4g: { peer: 1.0, floor: 1.25, lcpPeer: 1.0, lcpFloor: 1.25, switchFloor: 1.25 },
   jsKB: 80,
   cssKB: 20,
   cls: 0.1,
@@ -391,7 +391,8 @@ function waitForMark(page, mark, timeout = 120_000) {
   return Promise.race([seen, late])
 }
 
-async function measure(browser, url, profile, inline, card) {
+/** A fresh phone-sized page under the profile's throttling, signed in when a token is given. */
+async function throttledPage(browser, profile, token = '') {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1.75,
@@ -401,14 +402,47 @@ async function measure(browser, url, profile, inline, card) {
     // The backend's certificate is this run's own.
     ignoreHTTPSErrors: true,
   })
+  const page = await context.newPage()
+  await page.addInitScript(observe)
+  if (token) {
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
+  return { context, page }
+}
+
+const ORDERS_MARK = 'orders-drawn'
+
+/**
+ * The second screen switch: the signed-in user centre, then a tap on "全部 >" until the order
+ * list's rows are drawn (the `orders-drawn` mark). The tap comes 1.5 s after the page's load.
+ */
+async function measureOrders(browser, url, profile, token, more) {
+  const { context, page } = await throttledPage(browser, profile, token)
   try {
-    const page = await context.newPage()
-    await page.addInitScript(observe)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator(more).waitFor()
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(1500)
+    await page.evaluate(() => (window.__bench.tap = 0))
+    await page.locator(more).tap()
+    await waitForMark(page, ORDERS_MARK)
+    return await page.evaluate(
+      (m) => performance.getEntriesByName(m)[0].startTime - window.__bench.tap,
+      ORDERS_MARK,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+async function measure(browser, url, profile, inline, card) {
+  const { context, page } = await throttledPage(browser, profile)
+  try {
     await page.goto(url, { waitUntil: 'commit' })
     await waitForMark(page, MARK)
     // Late pictures may still move things or become the largest paint: let them land.
@@ -511,12 +545,13 @@ const padl = (text, n) => String(text).padStart(n)
 
 function table(rows) {
   const lines = [
-    `  ${pad('page', 7)}${padl('drawn ms', 10)}${padl('LCP ms', 9)}${padl('CLS', 8)}${padl('JS KB', 8)}${padl('CSS KB', 8)}${padl('switch ms', 11)}`,
+    `  ${pad('page', 7)}${padl('drawn ms', 10)}${padl('LCP ms', 9)}${padl('CLS', 8)}${padl('JS KB', 8)}${padl('CSS KB', 8)}${padl('switch ms', 11)}${padl('orders ms', 11)}`,
   ]
   for (const [name, m] of Object.entries(rows)) {
     lines.push(
       `  ${pad(name, 7)}${padl(m.drawn.toFixed(0), 10)}${padl(m.lcp.toFixed(0), 9)}${padl(m.cls.toFixed(3), 8)}` +
-        `${padl(kb(m.js), 8)}${padl(kb(m.css), 8)}${padl(Number.isNaN(m.switched) ? '-' : m.switched.toFixed(0), 11)}`,
+        `${padl(kb(m.js), 8)}${padl(kb(m.css), 8)}${padl(Number.isNaN(m.switched) ? '-' : m.switched.toFixed(0), 11)}` +
+        `${padl(Number.isNaN(m.orders) ? '-' : m.orders.toFixed(0), 11)}`,
     )
   }
   return lines.join('\n')
@@ -555,11 +590,17 @@ async function main() {
     // The floor and the peer are told the backend's address and access value in their own.
     const backendQuery = `?${new URLSearchParams({ api: api.origin, by: backend.byApi ?? '' })}`
     const pages = {
-      app: { url: `${origin}/app/`, inline: { js: 0, css: 0 }, card: '.goods-card' },
+      app: {
+        url: `${origin}/app/`,
+        inline: { js: 0, css: 0 },
+        card: '.goods-card',
+        orders: { url: `${origin}/app/#/pages/my/my`, more: '.my-card__more' },
+      },
       floor: {
         url: `${origin}/floor/floor.html${backendQuery}`,
         inline: inlineBytes(floorHtml),
         card: '#grid [data-id]',
+        orders: { url: `${origin}/floor/floor-orders.html${backendQuery}`, more: '#all' },
       },
       peer: { url: `${origin}/peer/${backendQuery}`, inline: { js: 0, css: 0 } },
     }
@@ -587,6 +628,18 @@ async function main() {
           for (const [name, p] of Object.entries(pages)) {
             backend.resetDb()
             const m = await measure(browser, p.url, profile, p.inline, p.card)
+            m.orders = NaN
+            if (p.orders) {
+              backend.resetDb()
+              const o = p.orders
+              m.orders = await measureOrders(
+                browser,
+                o.url,
+                profile,
+                backend.DEMO_BUYER.token,
+                o.more,
+              )
+            }
             if (round > 0) samples[name].push(m)
           }
           process.stdout.write(round === 0 ? '  warm-up done\n' : `  run ${round}/${runs}\n`)
@@ -594,7 +647,7 @@ async function main() {
         const medians = {}
         for (const [name, list] of Object.entries(samples)) {
           medians[name] = Object.fromEntries(
-            ['drawn', 'lcp', 'cls', 'js', 'css', 'switched'].map((f) => [
+            ['drawn', 'lcp', 'cls', 'js', 'css', 'switched', 'orders'].map((f) => [
               f,
               median(list.map((m) => m[f])),
             ]),
@@ -657,14 +710,20 @@ async function main() {
       const toFloor = m.app.drawn / m.floor.drawn
       const lcpToPeer = m.app.lcp / m.peer.lcp
       const switchToFloor = m.app.switched / m.floor.switched
+      const ordersToFloor = m.app.orders / m.floor.orders
+      const lcpToFloor = m.app.lcp / m.floor.lcp
       const targets = TARGETS[key]
       console.log(
         `  ${pad(key, 7)} drawn app/peer ${toPeer.toFixed(2)} ${verdict(toPeer, targets.peer)}` +
-          `   app/floor ${toFloor.toFixed(2)}${targets.floor ? ' ' + verdict(toFloor, targets.floor) : ''}`,
+          `   app/floor ${toFloor.toFixed(2)} ${verdict(toFloor, targets.floor)}`,
       )
       console.log(
         `  ${pad('', 7)} largest paint app/peer ${lcpToPeer.toFixed(2)} ${verdict(lcpToPeer, targets.lcpPeer)}` +
-          `   switch app/floor ${switchToFloor.toFixed(2)} ${verdict(switchToFloor, targets.switchFloor)}`,
+          `   app/floor ${lcpToFloor.toFixed(2)} ${verdict(lcpToFloor, targets.lcpFloor)}`,
+      )
+      console.log(
+        `  ${pad('', 7)} switch app/floor: goods ${switchToFloor.toFixed(2)} ${verdict(switchToFloor, targets.switchFloor)}` +
+          `   orders ${ordersToFloor.toFixed(2)} ${verdict(ordersToFloor, targets.switchFloor)}`,
       )
     }
     if (extra) printScenarios(extra, verdict, process.argv.includes('--detail'))

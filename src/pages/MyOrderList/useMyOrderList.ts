@@ -41,6 +41,9 @@ export function canEvaluate(order: OrderRecord): boolean {
   )
 }
 
+/** Set in the frame that first draws rows: the benchmark's mark for the switch to this screen. */
+export const ORDERS_DRAWN_MARK = 'orders-drawn'
+
 const ACTIONS = {
   cancel: { path: '/api/orders/cancel', content: '是否要取消订单?' },
   take: { path: '/api/orders/take', content: '是否要确认收货?' },
@@ -67,9 +70,14 @@ export function useMyOrderList() {
     onEmptyPage: () => showToast({ title: '没有更多订单信息', icon: 'none' }),
   })
   const orders = computed(() => list.rows.value.filter((o) => !gone.value.has(asText(o.id))))
+  let marked = false
   // A fresh page 1 is the backend's word on every row again.
-  watch(list.rows, () => {
+  watch(list.rows, (rows) => {
     if (list.page.value === 1) gone.value = new Set()
+    if (!marked && rows.length && typeof requestAnimationFrame === 'function') {
+      marked = true
+      requestAnimationFrame(() => performance.mark(ORDERS_DRAWN_MARK))
+    }
   })
 
   function reload(): void {
