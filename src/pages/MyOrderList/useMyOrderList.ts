@@ -5,24 +5,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { acceptedOrToast, asRecordList, asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { OrderState, type OrderItemRecord, type OrderRecord } from '@/types/orders'
+import { filterOfType, ORDER_PAGE_SIZE, ORDER_TABS, type OrderFilter } from './showRequests'
 
-/** The `state` filter of the order list: "" lists every order. */
-export type OrderFilter = '' | OrderState
-
-/** The five tabs with the `state` filter each sends ("" lists every order). */
-export const ORDER_TABS = [
-  { text: '全部', state: '' },
-  { text: '待付款', state: '0' },
-  { text: '待发货', state: '1' },
-  { text: '待收货', state: '2' },
-  { text: '已完成', state: '3' },
-] as const
-
-/** The filter of the query `type`: "0" to "3" pick their tab's; anything else lists finished orders. */
-export function filterOfType(type: string | undefined): OrderFilter {
-  const index = ['0', '1', '2', '3'].indexOf(type ?? '')
-  return index >= 0 ? ORDER_TABS[index].state : ORDER_TABS[4].state
-}
+export { filterOfType, ORDER_TABS, type OrderFilter }
 
 export function stateText(state: unknown): string {
   const key = asText(state) as OrderState
@@ -65,6 +50,7 @@ export function useMyOrderList() {
 
   const list = usePagedList<OrderRecord>({
     scheme: 'append',
+    size: ORDER_PAGE_SIZE,
     load: (page, size) => getAnswer('/api/orders/list', { page, size, state: state.value }),
     listenReachBottom: true,
     onEmptyPage: () => showToast({ title: '没有更多订单信息', icon: 'none' }),

@@ -189,6 +189,21 @@ describe('user centre entries', () => {
     // longer than one screen's test.
   }, 30000)
 
+  it.each([
+    ['全部 >', ''],
+    ['待发货', '1'],
+  ])(
+    '"%s" asks for the order list with the tap, and the list asks no second time',
+    async (label, state) => {
+      const s = await openScreen('pages/my/my', signedIn)
+      requestLog.clear()
+      await s.tap(label)
+      await s.flush()
+      const asked = requestLog.all().filter((r) => r.path === '/api/orders/list')
+      expect(asked.map((r) => r.fields)).toEqual([{ page: '1', size: '10', state }])
+    },
+  )
+
   it('signed out, the gated entries answer "请先登录" and open nothing; the others still act', async () => {
     const s = await openScreen('pages/my/my')
     for (const [label] of gatedEntries) {

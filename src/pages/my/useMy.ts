@@ -3,9 +3,10 @@
  * entries, and its actions (trading account, check-in, logout).
  */
 import { ref, shallowRef } from 'vue'
-import { setStorageSync, showToast } from '@/platform'
-import { navigateTo } from '@/shell/navigator'
-import type { RouteUrl } from '@/shell/routes'
+import { setStorageSync, showToast, whenMainThreadIdle } from '@/platform'
+import { navigateTo, prefetchScreen } from '@/shell/navigator'
+import { sendOrderListAhead } from '../MyOrderList/showRequests'
+import type { RouteTarget, RouteUrl } from '@/shell/routes'
 import { signOut } from '@/shell/session'
 import { getAnswer, request, type Answer } from '@/config/request'
 import { acceptedRecord, acceptedReply, asText, toastReply } from '@/config/reply'
@@ -20,6 +21,8 @@ export function toastNone(title: string, mask = false): void {
   showToast({ title, icon: 'none', mask })
 }
 
+const ORDER_LIST = '/pages/MyOrderList/MyOrderList' satisfies RouteTarget
+
 export function useMy() {
   const dialog = useDialogBox()
   const signedIn = ref(false)
@@ -30,6 +33,7 @@ export function useMy() {
   let typedAccount = ''
   /** Only the latest show's lookup may change the screen. */
   let shows = 0
+  let prefetched = false
 
   async function loadCount<P extends '/api/orders/orderNum' | '/api/information/unreadNum'>(
     path: P,
@@ -72,12 +76,22 @@ export function useMy() {
     user.value = found
     loadCounts(mine)
     signedIn.value = true
+    // The order list is the likeliest next screen: its code should be at hand for the tap.
+    if (!prefetched) {
+      prefetched = true
+      whenMainThreadIdle(() => prefetchScreen(ORDER_LIST), 2000)
+    }
   }
 
-  /** Opens a screen on top only while signed in; otherwise the blocking toast "请先登录". */
+  /**
+   * Opens a screen on top only while signed in; otherwise the blocking toast "请先登录". The
+   * order list's first page is asked for with the tap, before the screen is set up.
+   */
   function openGated(url: RouteUrl): void {
-    if (signedIn.value) void navigateTo(url)
-    else toastNone('请先登录', true)
+    if (!signedIn.value) return toastNone('请先登录', true)
+    const [path, query] = url.split('?')
+    if (path === ORDER_LIST) sendOrderListAhead(new URLSearchParams(query).get('type') ?? undefined)
+    void navigateTo(url)
   }
 
   async function editAccount(): Promise<void> {
