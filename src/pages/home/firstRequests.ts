@@ -4,7 +4,7 @@
  * into the page's first inline script (`scripts/earlyRequests.ts`), so nothing here may import
  * more than types.
  */
-import { BannerSlot, GoodsListArea, NoticeKind } from '../../types/catalogue'
+import { BannerSlot, GoodsListArea, NoticeKind } from '../../types/catalogue.ts'
 import type { FieldsOf } from '../../types/endpoints'
 
 /** Rows per page of the recommended goods. */
