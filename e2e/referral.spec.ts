@@ -75,14 +75,14 @@ test('an invited newcomer registers, signs in and buys from the inviter’s show
   await shell.expectRoute('pages/IntegralDetails/discover')
   expect(await shell.stackSize()).toBe(1)
   await expect(screen.locator('.discover__title')).toHaveText(INVITER.showcase)
-  await expect(screen.locator('.pick-row')).toHaveCount(6)
+  await expect(screen.locator('.goods-rows__row')).toHaveCount(6)
   await expect(screen.getByRole('button', { name: '取消选品' })).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('uid'))).toBeNull()
   const listed = sent.filter((r) => r.path === '/api/pub/goods/list').at(-1)
   expect(listed?.fields).toEqual({ page: '1', size: '20', tid: '', beuid: INVITER.id })
 
   // The goods item opened from the showcase credits its owner.
-  await screen.locator('.pick-row', { hasText: '多肉绿植盆栽' }).tap()
+  await screen.locator('.goods-rows__row', { hasText: '多肉绿植盆栽' }).tap()
   await shell.expectRoute('pages/GoodsDetails/GoodsDetails', { id: '5' })
   expect(await page.evaluate(() => localStorage.getItem('beuid'))).toBe(JSON.stringify(INVITER.id))
   await screen.locator('.goods-details__foot').getByRole('button', { name: '立即购买' }).tap()

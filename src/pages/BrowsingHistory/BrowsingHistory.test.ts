@@ -18,7 +18,7 @@ beforeEach(() => {
 })
 
 const open = () => openScreen(LIST, { storage: { token: DEMO_BUYER.token } })
-const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.history__row'))
+const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.goods-rows__row'))
 const dates = (s: Screen) =>
   Array.from(s.el.querySelectorAll('.history__date')).map((d) => d.textContent)
 
@@ -58,7 +58,7 @@ describe('browsing history', () => {
     ])
     expect(rows(screen)).toHaveLength(25)
     const days = screen.el.querySelectorAll('.history__day')
-    expect([days[2], days[3]].map((d) => d.querySelectorAll('.history__row').length)).toEqual([
+    expect([days[2], days[3]].map((d) => d.querySelectorAll('.goods-rows__row').length)).toEqual([
       2, 1,
     ])
   })

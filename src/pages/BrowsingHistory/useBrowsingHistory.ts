@@ -87,9 +87,8 @@ export function useBrowsingHistory() {
 
   return {
     days,
+    choice,
     editing: choice.editing,
-    isChosen: choice.isChosen,
-    toggle: choice.toggle,
     open,
     removeChosen,
     clearAll,

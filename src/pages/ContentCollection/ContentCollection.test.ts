@@ -18,8 +18,8 @@ beforeEach(() => {
 })
 
 const open = () => openScreen(LIST, { storage: { token: DEMO_BUYER.token } })
-const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.follows__row'))
-const titles = (s: Screen) => rows(s).map((r) => r.querySelector('.follows__title')?.textContent)
+const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.goods-rows__row'))
+const titles = (s: Screen) => rows(s).map((r) => r.querySelector('.goods-rows__title')?.textContent)
 
 async function unfollowRow(s: Screen, index: number): Promise<void> {
   rows(s)[index].querySelector<HTMLElement>('.follows__unfollow')!.click()

@@ -16,7 +16,7 @@ describe('promotion screens', () => {
     await screen.tap('20:00')
     expect(chosen()).toBe(2)
     expect(cards()).toBe(before)
-    expect(screen.el.querySelectorAll('.flash__card')).toHaveLength(8)
+    expect(screen.el.querySelectorAll('.goods-rows__row')).toHaveLength(8)
 
     await screen.tap('立即抢购')
     expect(screen.route()).toBe('pages/GoodsDetails/GoodsDetails')
@@ -27,7 +27,7 @@ describe('promotion screens', () => {
   it('curated goods: six carousel pictures, eight cards opening the article screen', async () => {
     const screen = await openScreen('pages/GoodChoice/GoodChoice')
     expect(screen.el.querySelectorAll('.choice__banner img')).toHaveLength(6)
-    expect(screen.el.querySelectorAll('.choice__card')).toHaveLength(8)
+    expect(screen.el.querySelectorAll('.goods-card')).toHaveLength(8)
     await screen.tap('300人喜欢')
     expect(screen.stack()).toEqual([
       'pages/GoodChoice/GoodChoice',

@@ -17,9 +17,10 @@ const SIGNED_IN = { token: DEMO_BUYER.token }
 /** The merchant user, whose showcase holds goods 9 and 10. */
 const OTHER_OWNER = '3'
 
-const rows = (screen: Screen) => Array.from(screen.el.querySelectorAll<HTMLElement>('.pick-row'))
+const rows = (screen: Screen) =>
+  Array.from(screen.el.querySelectorAll<HTMLElement>('.goods-rows__row'))
 const titleOf = (screen: Screen) => screen.el.querySelector('.discover__title')?.textContent
-const takeOutButtons = (screen: Screen) => screen.el.querySelectorAll('.pick-row__button')
+const takeOutButtons = (screen: Screen) => screen.el.querySelectorAll('.goods-rows__button')
 
 async function openRow(screen: Screen, index: number): Promise<void> {
   rows(screen)[index].click()

@@ -16,7 +16,7 @@ function openResults(query: Record<string, string>): Promise<Screen> {
 }
 
 const titles = (screen: Screen) =>
-  Array.from(screen.el.querySelectorAll('.goods-card__title, .results__title')).map((e) =>
+  Array.from(screen.el.querySelectorAll('.goods-card__title, .goods-rows__title')).map((e) =>
     e.textContent?.trim(),
   )
 
@@ -201,8 +201,8 @@ describe('goods result list', () => {
     expect(layout.getAttribute('aria-label')).toBe('列表显示')
     layout.click()
     await screen.flush()
-    expect(screen.el.querySelectorAll('.results__row')).toHaveLength(4)
-    expect(screen.el.querySelector('.results__row')?.textContent).toContain('销量:120')
+    expect(screen.el.querySelectorAll('.goods-rows__row')).toHaveLength(4)
+    expect(screen.el.querySelector('.goods-rows__row')?.textContent).toContain('销量:120')
     layout.click()
     await screen.flush()
     expect(screen.el.querySelectorAll('.goods-card')).toHaveLength(4)

@@ -305,9 +305,9 @@ describe('nearby shops: a shop block', () => {
     )
     const s = await openScreen(NEARBY, signedIn)
     const first = block(s, '甲店')
-    expect(first.querySelector('.shop-block__map')?.textContent?.trim()).toBe('')
-    await press(s, first.querySelector('.shop-block__map'))
-    await press(s, block(s, '乙店').querySelector('.shop-block__map'))
+    expect(first.querySelector('.shop-contact__map')?.textContent?.trim()).toBe('')
+    await press(s, first.querySelector('.shop-contact__map'))
+    await press(s, block(s, '乙店').querySelector('.shop-contact__map'))
     expect(fakePlatform().mapsOpened).toEqual([
       { latitude: 30.25, longitude: 120.14, name: '浙江省-杭州市-西湖区', address: '北山街1号' },
     ])

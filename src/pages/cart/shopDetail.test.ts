@@ -25,7 +25,7 @@ const SHOP = {
 }
 
 const goodsAsked = () => requestLog.find('/api/pub/goods/list').map((r) => r.fields)
-const cells = (s: Screen) => s.el.querySelectorAll('.shop-detail__cell')
+const cells = (s: Screen) => s.el.querySelectorAll('.goods-card')
 
 function openDetail(info: string | null = shopHandOver(SHOP)): Promise<Screen> {
   return openScreen(DETAIL, { query: info === null ? {} : { info } })
@@ -55,7 +55,7 @@ describe('shop detail', () => {
     }
     expect(s.el.querySelectorAll('.media-swiper .van-swipe-item')).toHaveLength(1)
     ;(s.el.querySelector('[aria-label="拨打电话"]') as HTMLElement).click()
-    ;(s.el.querySelector('.shop-detail__map') as HTMLElement).click()
+    ;(s.el.querySelector('.shop-contact__map') as HTMLElement).click()
     expect(fakePlatform().calls).toEqual(['0571-88886666'])
     expect(fakePlatform().mapsOpened).toEqual([
       { latitude: 30.277, longitude: 120.137, name: '浙江省-杭州市-西湖区', address: '文三路90号' },
@@ -150,9 +150,7 @@ describe('shop detail', () => {
     )
     const s = await openDetail()
     expect(
-      Array.from(s.el.querySelectorAll('.shop-detail__cell .shop-detail__muted')).map(
-        (e) => e.textContent,
-      ),
+      Array.from(s.el.querySelectorAll('.goods-card .goods-grid__sales')).map((e) => e.textContent),
     ).toEqual(['销量：40', '销量：0', '销量：7'])
   })
 

@@ -1,7 +1,6 @@
 /**
  * Shops as the shop screens pass them on and act on them: the hand-over of a nearby shop to the
- * shop detail screen, dialling its phone, opening its position in the map, and the shop detail's
- * sales figure.
+ * shop detail screen, dialling its phone and opening its position in the map.
  */
 import { dialableNumber, makePhoneCall, openLocation, showToast } from '@/platform'
 import type { ShopRecord } from '@/types/shops'
@@ -97,14 +96,4 @@ export function openShopMap(shop: {
     name: asText(shop.address),
     address: asText(shop.addressinfo),
   })
-}
-
-function count(value: unknown): number {
-  const n = Number(asText(value).trim() || 0)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The shop detail's "销量：" figure: both counts added as numbers, a missing one as 0. */
-export function shopSales(goods: { salenumber?: unknown; salenumberfalse?: unknown }): number {
-  return count(goods.salenumber) + count(goods.salenumberfalse)
 }

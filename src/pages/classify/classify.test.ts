@@ -13,13 +13,14 @@ import { AREA_END, scrollArea } from '@test/scrollArea'
 const ROUTE = 'pages/classify/classify'
 const SIGNED_IN = { token: DEMO_BUYER.token }
 
-const rows = (screen: Screen) => Array.from(screen.el.querySelectorAll<HTMLElement>('.pick-row'))
+const rows = (screen: Screen) =>
+  Array.from(screen.el.querySelectorAll<HTMLElement>('.goods-rows__row'))
 const rowOf = (screen: Screen, title: string) => {
   const row = rows(screen).find((r) => r.textContent?.includes(title))
   if (!row) throw new Error(`no row "${title}"`)
   return row
 }
-const buttonOf = (row: HTMLElement) => row.querySelector<HTMLElement>('.pick-row__button')!
+const buttonOf = (row: HTMLElement) => row.querySelector<HTMLElement>('.goods-rows__button')!
 
 async function reachListEnd(screen: Screen): Promise<void> {
   scrollArea(screen.el, 0)
@@ -55,7 +56,7 @@ describe('product selection tab', () => {
       ),
     )
     const screen = await openScreen(ROUTE)
-    expect(screen.el.querySelector('.pick-row__title')?.textContent).toBe(shown)
+    expect(screen.el.querySelector('.goods-rows__title')?.textContent).toBe(shown)
     // An isxp of the number 1 is not the text "1": the item reads as not picked.
     expect(buttonOf(rows(screen)[0]).textContent?.trim()).toBe('选品')
   })

@@ -9,7 +9,7 @@ import { holdRequests, openScreen } from '@test/harness'
 import { fakePlatform } from '@test/platform'
 
 const ROUTE = 'pages/jifen/index'
-const rows = (el: HTMLElement) => el.querySelectorAll('.welfare__row').length
+const rows = (el: HTMLElement) => el.querySelectorAll('.goods-rows__row').length
 
 describe('welfare zone', () => {
   it('asks goods, carousel and categories once on load', async () => {
@@ -56,7 +56,7 @@ describe('welfare zone', () => {
     await screen.tap('美食生鲜')
     page2.release()
     await screen.flush()
-    const titles = Array.from(screen.el.querySelectorAll('.welfare__title')).map(
+    const titles = Array.from(screen.el.querySelectorAll('.goods-rows__title')).map(
       (e) => e.textContent,
     )
     expect(titles).toEqual(['复古手冲水壶', '有机花草茶组合'])
@@ -84,8 +84,8 @@ describe('welfare zone', () => {
     const screen = await openScreen(ROUTE)
     const texts = (selector: string) =>
       Array.from(screen.el.querySelectorAll(selector)).map((e) => e.textContent)
-    expect(texts('.welfare__price')).toEqual(['59.00', '￥8'])
-    expect(texts('.welfare__sales')).toEqual(['销量42', '销量0'])
+    expect(texts('.goods-rows__price')).toEqual(['59.00', '￥8'])
+    expect(texts('.goods-rows__sales')).toEqual(['销量42', '销量0'])
   })
 
   it('says so for a category without goods', async () => {

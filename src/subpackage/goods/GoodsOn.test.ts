@@ -18,7 +18,7 @@ beforeEach(() => {
 })
 
 const open = () => openScreen(LIST, { storage: { token: DEMO_BUYER.token } })
-const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.goods-on__row'))
+const rows = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.goods-rows__row'))
 
 async function tick(s: Screen, index: number): Promise<void> {
   rows(s)[index].querySelector<HTMLElement>('[role="checkbox"]')!.click()

@@ -11,7 +11,7 @@ const RESULTS = 'pages/SearchGoodsList/SearchGoodsList'
 const GOODS_DETAIL = 'subpackage/goods/detail'
 
 const goodsAsked = () => requestLog.find('/api/pub/goods/list').map((r) => r.fields)
-const cells = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.storefront__cell'))
+const cells = (s: Screen) => Array.from(s.el.querySelectorAll<HTMLElement>('.goods-card'))
 const column = (s: Screen) =>
   Array.from(s.el.querySelectorAll('.storefront__category')).map((c) => c.textContent?.trim())
 
@@ -63,7 +63,7 @@ describe('storefront', () => {
       ),
     )
     const s = await openStore()
-    expect(cells(s).map((c) => c.querySelector('.storefront__sales')?.textContent)).toEqual([
+    expect(cells(s).map((c) => c.querySelector('.goods-grid__sales')?.textContent)).toEqual([
       '销量0.3',
       '销量5',
       '销量0',
@@ -112,7 +112,7 @@ describe('storefront', () => {
     await scrollGrid(s, 0)
     await scrollGrid(s, 400)
     expect(goodsAsked().map((f) => f.page)).toEqual(['1', '2', '3'])
-    expect(cells(s).map((c) => c.querySelector('.storefront__title')?.textContent)).toEqual([
+    expect(cells(s).map((c) => c.querySelector('.goods-grid__title')?.textContent)).toEqual([
       '第1页',
       '第2页',
       '第3页',

@@ -45,9 +45,8 @@ export function useGoodsOn() {
 
   return {
     rows: computed(() => list.rows.value),
+    choice,
     editing: choice.editing,
-    isChosen: choice.isChosen,
-    toggle: choice.toggle,
     open,
     unfollowChosen,
   }
