@@ -1,6 +1,6 @@
 /** Texts shown on goods cards and rows. */
-import { doubleJIA } from './figures'
-import { asText } from './reply'
+import { doubleJIA } from '@/config/figures'
+import { asText } from '@/config/reply'
 
 /**
  * The title cut to its first `max` characters, followed by "..." when it is longer. A title of
