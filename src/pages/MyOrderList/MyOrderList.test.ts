@@ -49,7 +49,7 @@ const cardTitles: Record<number, string> = {
 }
 
 function buttons(el: HTMLElement): string[] {
-  return Array.from(el.querySelectorAll('.my-orders__button')).map((b) => b.textContent!.trim())
+  return Array.from(el.querySelectorAll('.row-button')).map((b) => b.textContent!.trim())
 }
 
 async function tapIn(screen: Screen, el: HTMLElement, text: string): Promise<void> {
@@ -223,7 +223,7 @@ describe('buyer order list', () => {
     })
     expect(cards(screen)).toHaveLength(10)
     await screen.reachBottom()
-    const titles = cards(screen).map((c) => c.querySelector('.my-orders__goods-title')?.textContent)
+    const titles = cards(screen).map((c) => c.querySelector('.goods-line__title')?.textContent)
     expect(titles).toHaveLength(12)
     expect(requestLog.last('/api/orders/list')?.fields.page).toBe('2')
   })

@@ -72,7 +72,7 @@ describe('order details', () => {
       ),
     )
     const screen = await openDetails('9')
-    const titles = Array.from(screen.el.querySelectorAll('.order-details__goods-title')).map(
+    const titles = Array.from(screen.el.querySelectorAll('.goods-line__title')).map(
       (t) => t.textContent,
     )
     expect(titles).toEqual(['甲', '乙', '丙'])

@@ -34,7 +34,7 @@ function openHub(query: Record<string, string>): Promise<Screen> {
 
 const field = (s: Screen) => s.el.querySelector<HTMLInputElement>('.after-sales__field')!
 const titles = (s: Screen) =>
-  Array.from(s.el.querySelectorAll('.after-sales__title')).map((t) => t.textContent)
+  Array.from(s.el.querySelectorAll('.goods-line__title')).map((t) => t.textContent)
 const lastFields = (path: string) => requestLog.last(path)?.fields
 
 describe('after-sales hub', () => {

@@ -17,7 +17,7 @@ function open(): Promise<Screen> {
 const cards = (screen: Screen) => Array.from(screen.el.querySelectorAll<HTMLElement>('.shop-order'))
 const squash = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
 const buttons = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll('.shop-order__buttons button')).map((b) => b.textContent?.trim())
+  Array.from(el.querySelectorAll('.order-card__buttons button')).map((b) => b.textContent?.trim())
 const listFields = () => requestLog.find('/api/ordersinfo/shop/list').map((r) => r.fields)
 const paging = (refundstate: string) => ({
   page: '1',
@@ -66,7 +66,7 @@ describe('merchant refunds', () => {
     expect(fakePlatform().loadings).toHaveLength(1)
     expect(fakePlatform().loadingShown).toBe(false)
     expect(cards(screen)).toHaveLength(1)
-    expect(card(screen, orderno).querySelector('.shop-order__word')?.textContent?.trim()).toBe(word)
+    expect(card(screen, orderno).querySelector('.order-card__word')?.textContent?.trim()).toBe(word)
     expect(buttons(card(screen, orderno))).toEqual([])
   })
 

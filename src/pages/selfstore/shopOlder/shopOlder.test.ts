@@ -19,7 +19,7 @@ const squash = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '')
 const marked = (screen: Screen) =>
   Array.from(screen.el.querySelectorAll('.shop-tabs__tab--on')).map((t) => t.textContent?.trim())
 const buttons = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll('.shop-order__buttons button')).map((b) => b.textContent?.trim())
+  Array.from(el.querySelectorAll('.order-card__buttons button')).map((b) => b.textContent?.trim())
 const listFields = () => requestLog.find('/api/ordersinfo/shop/list').map((r) => r.fields)
 
 function card(screen: Screen, orderno: string): HTMLElement {
@@ -73,7 +73,7 @@ describe('shop orders', () => {
     ]
     for (const [orderno, word, figures, shown] of expected) {
       const el = card(screen, orderno)
-      expect(el.querySelector('.shop-order__word')?.textContent?.trim()).toBe(word)
+      expect(el.querySelector('.order-card__word')?.textContent?.trim()).toBe(word)
       expect(squash(el)).toContain(figures)
       expect(buttons(el)).toEqual(shown)
     }
@@ -101,7 +101,7 @@ describe('shop orders', () => {
       expect(requestLog.find(path).map((r) => r.fields)).toEqual([{ id: String(order.id) }])
       expect(fakePlatform().toasts.map((t) => [t.title, t.icon])).toEqual([[msg, 'none']])
       expect(buttons(card(screen, orderno))).toEqual([])
-      expect(card(screen, orderno).querySelector('.shop-order__word')?.textContent?.trim()).toBe(
+      expect(card(screen, orderno).querySelector('.order-card__word')?.textContent?.trim()).toBe(
         word,
       )
       expect(shopOrders.find((o) => o.id === order.id)?.state).toBe(state)

@@ -1,0 +1,7 @@
+/** The parts an order is drawn with: its card, goods lines, figures, buttons and address. */
+export { default as OrderCard } from './OrderCard.vue'
+export { default as GoodsLine } from './GoodsLine.vue'
+export { default as GoodsPicture } from './GoodsPicture.vue'
+export { default as OrderTotals } from './OrderTotals.vue'
+export { default as RowButton } from './RowButton.vue'
+export { default as OrderAddress } from './OrderAddress.vue'
