@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { showModal } from '@/platform'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
-import { shopOrderTotal } from '@/config/merchant'
+import { shopOrderTotal } from '@/pages/selfstore/merchant'
 import { asText, showReplyMsg } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'

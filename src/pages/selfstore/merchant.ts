@@ -10,8 +10,8 @@ import {
   type ShopOrderLine,
   type ShopOrderRecord,
 } from '@/types/merchant'
-import { decimalOrZero, UNKNOWN_AMOUNT } from './figures'
-import { asRecordList, asText } from './reply'
+import { decimalOrZero, UNKNOWN_AMOUNT } from '@/config/figures'
+import { asRecordList, asText } from '@/config/reply'
 
 /** What the merchant centre shows for `ismerchant`. */
 export type MerchantSituation = 'apply' | 'centre' | 'review' | 'rejected'
