@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync } from '@/platform'
 import { requestLog } from '@mocks/log'
@@ -197,7 +197,11 @@ describe('home screen', () => {
     )
     await showAgain(screen)
     expect(screen.text()).toContain('家居日用')
-    expect(screen.el.querySelectorAll('.home__banner img')).toHaveLength(3)
+    // The swipe takes the carousel over once the main thread is idle, which a busy machine delays.
+    await vi.waitFor(
+      () => expect(screen.el.querySelectorAll('.home__banner img')).toHaveLength(3),
+      { timeout: 5000 },
+    )
     expect(fakePlatform().toasts.map((t) => t.title)).toEqual(['error:N2'])
   })
 
