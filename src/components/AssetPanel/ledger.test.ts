@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { feePercent, rateText, showsRemark, signedMoney, withdrawalStateText } from './ledger'
+import {
+  feePercent,
+  rateText,
+  showsRemark,
+  signedMoney,
+  withdrawalStateText,
+  withdrawalStateTone,
+} from './ledger'
 
 describe('ledger display', () => {
   it.each([
@@ -42,18 +49,19 @@ describe('ledger display', () => {
   })
 
   it.each([
-    [0, '提现中', false],
-    ['0', '提现中', false],
-    ['1', '提现成功', false],
-    [1, '提现成功', false],
-    ['2', '提现失败', true],
-    [2, '提现失败', true],
-    ['3', '提现失败', false],
-    ['', '提现失败', false],
-    [undefined, '提现失败', false],
-    ['x', '提现失败', false],
-  ])('withdrawal state %o shows %s (remark %s)', (state, text, remark) => {
+    [0, '提现中', false, 'pending'],
+    ['0', '提现中', false, 'pending'],
+    ['1', '提现成功', false, 'done'],
+    [1, '提现成功', false, 'done'],
+    ['2', '提现失败', true, 'failed'],
+    [2, '提现失败', true, 'failed'],
+    ['3', '提现失败', false, 'failed'],
+    ['', '提现失败', false, 'failed'],
+    [undefined, '提现失败', false, 'failed'],
+    ['x', '提现失败', false, 'failed'],
+  ])('withdrawal state %o shows %s (remark %s) in the %s colour', (state, text, remark, tone) => {
     expect(withdrawalStateText(state)).toBe(text)
     expect(showsRemark(state)).toBe(remark)
+    expect(withdrawalStateTone(state)).toBe(tone)
   })
 })

@@ -34,12 +34,21 @@ export function feePercent(val: unknown): string {
   return text === '' ? DEFAULT_FEE_PERCENT : text
 }
 
-/** The state text of a withdrawal; states are compared as numbers and any other one failed. */
-export function withdrawalStateText(state: unknown): string {
+/** A withdrawal's state compared as a number: 0 under way, 1 paid, any other one failed (2). */
+function withdrawalStateOf(state: unknown): 0 | 1 | 2 {
   const text = asText(state).trim()
   const n = text === '' ? NaN : Number(text)
-  if (n === 0 || n === 1) return WithdrawalState[n]
-  return WithdrawalState[2]
+  return n === 0 || n === 1 ? n : 2
+}
+
+/** The state text of a withdrawal; states are compared as numbers and any other one failed. */
+export function withdrawalStateText(state: unknown): string {
+  return WithdrawalState[withdrawalStateOf(state)]
+}
+
+/** The meaning colour of a withdrawal's state, as the records screens draw it. */
+export function withdrawalStateTone(state: unknown): 'pending' | 'done' | 'failed' {
+  return (['pending', 'done', 'failed'] as const)[withdrawalStateOf(state)]
 }
 
 /** A withdrawal that the review refused shows the reviewer's remark. */
