@@ -130,13 +130,13 @@ describe('fixed-slot article screens', () => {
       const s = await openScreen(route as RouteTarget)
       expect(slotsAsked()).toEqual([slot])
       expect(document.title).toBe(title)
-      expect(s.el.querySelector('.article-block__body')?.textContent).toContain(text)
+      expect(s.el.querySelector('.text-page__card')?.textContent).toContain(text)
     },
   )
 
   it('a refusal before any article shows no block', async () => {
     answer(refuse('文章不存在'))
     const s = await openScreen(FWXY)
-    expect(s.el.querySelector('.article-block__body')).toBeNull()
+    expect(s.el.querySelector('.text-page__card')).toBeNull()
   })
 })
