@@ -9,7 +9,9 @@ test('the demo buyer signs in, lands on home alone, and the token travels in To'
   await shell.expectRoute('pages/login/login')
   await page.getByPlaceholder('手机号').fill('13800000000')
   await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
+  // The tick takes taps on its whole line, not only on its 16 px mark.
+  await shell.screen.getByText('我已阅读并确认同意', { exact: true }).tap()
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toBeChecked()
 
   const signIn = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/login')
   await shell.screen.getByRole('button', { name: '登录', exact: true }).tap()

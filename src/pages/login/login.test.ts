@@ -136,6 +136,23 @@ describe('sign-in screen', () => {
     expect(askCode).toHaveBeenCalledTimes(2)
   })
 
+  it('the agreement line ticks on a tap anywhere on it, each tap once; its links tick nothing', async () => {
+    stubScreens({ 'pages/login/agreement': '隐私政策' })
+    const screen = await openScreen('pages/login/login')
+    const box = () => screen.el.querySelector<HTMLElement>('[role="checkbox"]')!
+    const ticked = () => box().getAttribute('aria-checked')
+    await screen.tap('我已阅读并确认同意')
+    expect(ticked()).toBe('true')
+    await screen.tap('和')
+    expect(ticked()).toBe('false')
+    box().click()
+    await screen.flush()
+    expect(ticked()).toBe('true')
+    await screen.tap('《隐私政策》')
+    await screen.back()
+    expect(ticked()).toBe('true')
+  })
+
   it.each([
     ['《用户协议》', 'pages/login/useragreement'],
     ['《隐私政策》', 'pages/login/agreement'],
