@@ -13,7 +13,7 @@ const APPLICANT = { id: 2, token: 'demo-token-2' }
 
 const title = (screen: Screen) => screen.el.querySelector('.vt-bar__title')?.textContent?.trim()
 const region = (screen: Screen) =>
-  screen.el.querySelectorAll('.selfstore__choice')[1]?.textContent?.trim()
+  screen.el.querySelectorAll('.form-row__choice')[1]?.textContent?.trim()
 const toastTitles = () => fakePlatform().toasts.map((t) => t.title)
 
 function openAs(token: string): Promise<Screen> {

@@ -15,7 +15,7 @@ const LOCKUP = 'subpackage/MyWallet/reflect2'
 const buyer = () => users.find((u) => u.id === DEMO_BUYER.id)!
 const note = (screen: Screen) =>
   screen.el.querySelector('.wallet-form__note')?.textContent?.trim() ?? ''
-const field = (screen: Screen) => screen.el.querySelector<HTMLInputElement>('.wallet-form__input')
+const field = (screen: Screen) => screen.el.querySelector<HTMLInputElement>('.form-row__field')
 const lastToast = () => fakePlatform().toasts.at(-1)
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {

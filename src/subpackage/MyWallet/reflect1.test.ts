@@ -12,7 +12,7 @@ const POINTS = 'subpackage/MyWallet/MyWallet1'
 
 const buyer = () => users.find((u) => u.id === DEMO_BUYER.id)!
 const inputs = (screen: Screen) =>
-  Array.from(screen.el.querySelectorAll<HTMLInputElement>('.wallet-form__input'))
+  Array.from(screen.el.querySelectorAll<HTMLInputElement>('.form-row__field'))
 const lastToast = () => fakePlatform().toasts.at(-1)
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {

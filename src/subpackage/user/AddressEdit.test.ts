@@ -20,7 +20,7 @@ function field(screen: Screen, placeholder: string): string {
 }
 
 function region(screen: Screen): string {
-  return screen.el.querySelector('.address-edit__region')?.textContent?.trim() ?? ''
+  return screen.el.querySelector('.form-row__choice')?.textContent?.trim() ?? ''
 }
 
 /** Taps the entry at `index` of a picker column (the empty entries have no text to tap). */
