@@ -103,6 +103,30 @@ test('the address editor shows a 200-character address whole, loaded and typed',
   await expectWhole(field)
 })
 
+/** A finger on the middle of what the locator draws, whatever element takes the tap there. */
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+test('the sign-in agreement is ticked by a tap anywhere on its line but its links', async ({
+  page,
+}) => {
+  const shell = new AppShell(page)
+  await shell.open('#/pages/login/login')
+  const tick = shell.screen.getByRole('checkbox', { name: '同意协议' })
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await touch(page, shell.screen.getByText('我已阅读并确认同意'))
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await touch(page, shell.screen.getByText('和', { exact: true }))
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  // A link opens its text and leaves the tick as it is.
+  await touch(page, shell.screen.getByRole('link', { name: '《用户协议》' }))
+  await expect(shell.screen.getByText('我已阅读并确认同意')).toBeHidden()
+  await page.goBack()
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+})
+
 /** Opens each route in turn and lists the controls smaller than a tap target. */
 async function sweep(page: Page, routes: string[]): Promise<string[]> {
   const shell = new AppShell(page)
