@@ -1,17 +1,9 @@
 import { computed, ref } from 'vue'
-import { showToast } from '@/platform'
-import { navigateBack, onShow, usePage } from '@/shell/navigator'
-import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
-import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
-import { useUserRecord } from '@/composables/useUserRecord'
-import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { rateText } from '@/components/AssetPanel/ledger'
-import { acceptedOrToast, asRecord, asText } from '@/config/reply'
+import { asRecord } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { DictionaryKey } from '@/types/dictionary'
-
-/** The toast of the wallet screens for a user without a trade password (the text as shown). */
-export const NO_TRADE_PASSWORD = '请设前往置支付密码'
+import { useWalletMove } from './useWalletMove'
 
 /**
  * The three exchanges: what is typed, the label of the configured rate (shown from the start, the
@@ -52,59 +44,37 @@ export function askRate(kkey: DictionaryKey): Promise<unknown> {
  */
 export function useExchange(kind: ExchangeKind, options: { openPopup: () => void }) {
   const config = EXCHANGES[kind]
-  const page = usePage()
-  const money = ref('')
   const rate = ref('')
-  const accounts = useReceivingAccounts({ size: 20, statusToast: true })
-  // Read on each show below, and again before a money move of unknown outcome is sent again.
-  const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
-  const exchanging = useSubmitGuard({ recheck: lookUp })
-
-  // Read afresh on every show: a trade password just set counts at once.
-  onShow(() => {
+  const move = useWalletMove({
+    openPopup: options.openPopup,
+    accountsToast: true,
     // No answer: the rate line keeps what it shows.
-    askRate(config.kkey).then(
-      (val) => (rate.value = rateText(val)),
-      () => {},
-    )
-    lookUp().catch(() => {})
-    accounts.load()
-  })
-
-  const gate = useTradePasswordGate({
-    user,
-    toast: NO_TRADE_PASSWORD,
-    missingCountsAsNone: true,
-    open: options.openPopup,
+    onShow: () =>
+      askRate(config.kkey).then(
+        (val) => (rate.value = rateText(val)),
+        () => {},
+      ),
   })
 
   /** "确定": the quantity is not checked here, the server judges it. */
-  function confirm(): void {
-    if (exchanging.busy.value) return
-    gate.run()
-  }
+  const confirm = move.confirm
 
   function exchange(password: Record<string, string>): Promise<void> {
-    return exchanging.run(async () => {
-      const answer = await getAnswer(config.path, {
-        money: money.value,
+    return move.send(() =>
+      getAnswer(config.path, {
+        money: move.money.value,
         withdrawpwd: password.withdrawpwd ?? '',
         wximg: '',
         zfbimg: '',
-      })
-      const reply = acceptedOrToast(answer)
-      if (!reply) return notAccepted(answer)
-      showToast({ title: asText(reply.msg), icon: 'success' })
-      page.laterOnTop(1000, () => void navigateBack())
-      return true
-    })
+      }),
+    )
   }
 
   return {
     label: config.label,
-    money,
+    money: move.money,
     rateLine: computed(() => config.rateLabel + rate.value),
-    header: computed(() => `兑换数量:${money.value}`),
+    header: computed(() => `兑换数量:${move.money.value}`),
     confirm,
     exchange,
   }

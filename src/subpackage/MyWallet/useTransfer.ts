@@ -1,16 +1,10 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
-import { navigateBack, onShow, usePage } from '@/shell/navigator'
-import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
-import { notAccepted, useSubmitGuard } from '@/composables/useSubmitGuard'
-import { useUserRecord } from '@/composables/useUserRecord'
-import { useTradePasswordGate } from '@/components/TradePasswordGate'
 import { getDictionary } from '@/config/dictionary'
 import { DEFAULT_FEE_PERCENT, feePercent } from '@/components/AssetPanel/ledger'
-import { acceptedOrToast, asText } from '@/config/reply'
 import { request } from '@/config/request'
 import { DictionaryKey } from '@/types/dictionary'
-import { NO_TRADE_PASSWORD } from './useExchange'
+import { useWalletMove } from './useWalletMove'
 
 /**
  * The points transfer into the balance: the amount typed, the configured fee percent (6 until
@@ -18,56 +12,40 @@ import { NO_TRADE_PASSWORD } from './useExchange'
  * which the screen goes back to the dividend points screen. The server applies the fee.
  */
 export function useTransfer(options: { openPopup: () => void }) {
-  const page = usePage()
-  const money = ref('')
   const fee = ref(DEFAULT_FEE_PERCENT)
-  const accounts = useReceivingAccounts({ size: 20, statusToast: false })
-  // Read on each show below, and again before a money move of unknown outcome is sent again.
-  const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
-  const transferring = useSubmitGuard({ recheck: lookUp })
-
-  onShow(() => {
-    accounts.load()
-    getDictionary(DictionaryKey.yongHuTiXianShouXuFei).then((val) => (fee.value = feePercent(val)))
-    lookUp().catch(() => {})
-  })
-
-  const gate = useTradePasswordGate({
-    user,
-    toast: NO_TRADE_PASSWORD,
-    missingCountsAsNone: true,
-    open: options.openPopup,
+  const move = useWalletMove({
+    openPopup: options.openPopup,
+    accountsToast: false,
+    onShow: () =>
+      getDictionary(DictionaryKey.yongHuTiXianShouXuFei).then(
+        (val) => (fee.value = feePercent(val)),
+      ),
   })
 
   /** "确定": an empty amount is the one thing checked here; the server judges the rest. */
   function confirm(): void {
-    if (transferring.busy.value) return
-    if (money.value === '') {
+    if (move.busy.value) return
+    if (move.money.value === '') {
       showToast({ title: '请输入划转金额', icon: 'none' })
       return
     }
-    gate.run()
+    move.confirm()
   }
 
   function transfer(password: Record<string, string>): Promise<void> {
-    return transferring.run(async () => {
-      const answer = await request('/api/byWalletWithdraw/add1', {
-        money: money.value,
+    return move.send(() =>
+      request('/api/byWalletWithdraw/add1', {
+        money: move.money.value,
         bankid: '',
         withdrawpwd: password.withdrawpwd ?? '',
-      })
-      const reply = acceptedOrToast(answer)
-      if (!reply) return notAccepted(answer)
-      showToast({ title: asText(reply.msg), icon: 'success' })
-      page.laterOnTop(1000, () => void navigateBack())
-      return true
-    })
+      }),
+    )
   }
 
   return {
-    money,
+    money: move.money,
     fee,
-    header: computed(() => `积分划转余额:${money.value}元`),
+    header: computed(() => `积分划转余额:${move.money.value}元`),
     confirm,
     transfer,
   }
