@@ -291,6 +291,29 @@ export const pictureEmptyText: IconShape = {
 }
 
 /** The add tile of a picture row. */
+/** The plus of a picture upload tile. */
+export const iconUploadPlus: IconShape = {
+  box: '0 0 24 24',
+  parts: [line('M12 4v16M4 12h16', 2)],
+}
+
+/** The small cross on an uploaded picture that takes it away. */
+export const iconRemoveSmall: IconShape = {
+  box: '0 0 12 12',
+  parts: [line('M2 2l8 8M10 2l-8 8', 1.6)],
+}
+
+/** The favourite star of an article: drawn, and filled while it is a favourite. */
+const STAR = 'M12 3.2l2.7 5.5 6 .9-4.35 4.25 1.03 6L12 17l-5.38 2.85 1.03-6L3.3 9.6l6-.9z'
+export const iconStarLine: IconShape = {
+  box: '0 0 24 24',
+  parts: [{ ...line(STAR, 1.6), 'stroke-linejoin': 'round' }],
+}
+export const iconStarSolid: IconShape = {
+  box: '0 0 24 24',
+  parts: [{ ...line(STAR, 1.6), 'stroke-linejoin': 'round', fill: 'currentColor' }],
+}
+
 export const iconPlus: IconShape = {
   box: '0 0 24 24',
   parts: [line('M12 5v14M5 12h14', 1.6, true)],

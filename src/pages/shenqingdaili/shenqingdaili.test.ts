@@ -22,7 +22,7 @@ function answerUser(data: Record<string, unknown>) {
 }
 
 const rowTexts = (s: Screen) =>
-  Array.from(s.el.querySelectorAll('.levels__row')).map((r) => r.textContent!.trim())
+  Array.from(s.el.querySelectorAll('.more-row')).map((r) => r.textContent!.trim())
 const keysAsked = () => requestLog.find('/api/pub/dictionaries/kkey').map((r) => r.fields.kkey)
 
 describe('level application screen', () => {
