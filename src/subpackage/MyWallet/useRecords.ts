@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import { onLoad } from '@/shell/navigator'
 import { showToast } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
@@ -5,7 +6,8 @@ import type { Answer } from '@/config/request'
 
 /**
  * A records list of the wallet: page 1 when the screen loads, then one page of twenty more at
- * each bottom (append paging); a later page without rows says so and changes nothing.
+ * each bottom (append paging); a later page without rows says so and changes nothing. `empty`
+ * is true while there is no record and nothing is loading.
  */
 export function useRecords<T>(load: (page: number, size: number) => Promise<Answer>) {
   const records = usePagedList<T>({
@@ -18,5 +20,8 @@ export function useRecords<T>(load: (page: number, size: number) => Promise<Answ
     readAnyStatus: true,
   })
   onLoad(() => records.restart())
-  return records
+  return {
+    ...records,
+    empty: computed(() => records.rows.value.length === 0 && !records.loading.value),
+  }
 }
