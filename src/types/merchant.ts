@@ -5,6 +5,10 @@
  */
 import type { CategoryRecord, GoodsRecord } from './catalogue'
 import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ShopRecord } from './shops'
+
+/** A shop as the merchant's own: `data` of "/api/byShop/show"; the application sends eleven of its fields. */
+export type { ShopRecord }
 
 /**
  * `UserRecord.ismerchant`, compared as text: no shop yet, an approved merchant, an application
@@ -25,31 +29,6 @@ export const CategoryListType = {
   shop: '2',
 } as const
 export type CategoryListType = (typeof CategoryListType)[keyof typeof CategoryListType]
-
-/** A shop: `data` of "/api/byShop/show"; the application sends eleven of its fields. */
-export interface ShopRecord {
-  id?: TextOrNumber
-  name?: string
-  /** Shop picture path (relative to the image base). */
-  img?: string
-  /** Introduction. */
-  doc?: string
-  lianxiren?: string
-  lianxidianhua?: string
-  yingyeshijian?: string
-  /** Province, city and county joined by "-". */
-  address?: string
-  addressinfo?: string
-  lat?: TextOrNumber
-  lng?: TextOrNumber
-  /** Industry: a category id. */
-  tid?: TextOrNumber
-  yingyezhizhao?: string
-  imga?: string
-  imgb?: string
-  isattention?: TextOrNumber
-  [field: string]: unknown
-}
 
 /** The eleven fields of a shop application, as typed and chosen. */
 export interface ShopApplication {
@@ -133,20 +112,6 @@ export const LedgerKind = {
   rewardTickets: '7',
 } as const
 export type LedgerKind = (typeof LedgerKind)[keyof typeof LedgerKind]
-
-/** One movement of an asset, a row of "/api/wallet/list". */
-export interface WalletLedgerEntry {
-  doc?: string
-  createTime?: string
-  money?: TextOrNumber
-  /** "0" money in, anything else out. */
-  moneyState?: TextOrNumber
-  /** The balance after the movement. */
-  balance?: TextOrNumber
-  fee?: TextOrNumber
-  realmoney?: TextOrNumber
-  [field: string]: unknown
-}
 
 /** `state` of a recharge request: "待审核" while 0, "已通过" otherwise. */
 export const RechargeState = {

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { isRefusal, toastReply } from '@/config/reply'
+import { toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin, wechatPhoneNumber } from '@/platform'
 import { onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, tokenOf } from '@/handover/session'
 import { startAtHome } from '@/shell/session'
+import { keptSignIn } from './signIn'
 
 /** WeChat phone sign-in: the phone-number permission, then "/api/wechatlogin". */
 export function useAuthorize() {
@@ -28,17 +28,7 @@ export function useAuthorize() {
     const fields = { code: code.value, ...phone, invite: invite.value }
     request('/api/wechatlogin', fields).then(
       (answer) => {
-        if (isRefusal(answer.data)) {
-          toastReply(answer)
-          return
-        }
-        const token = tokenOf(answer)
-        if (token === null) {
-          // Its msg may well read "登录成功"; without a token nobody is signed in.
-          showToast({ title: '网络错误', icon: 'none' })
-          return
-        }
-        keepToken(token)
+        if (!keptSignIn(answer)) return
         toastReply(answer)
         page.laterOnTop(1000, startAtHome)
       },

@@ -1,11 +1,10 @@
 import { computed, reactive, ref } from 'vue'
-import { isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { showToast, wechatLogin } from '@/platform'
 import { navigateTo, onLoad, onShow, usePage } from '@/shell/navigator'
-import { keepToken, tokenOf } from '@/handover/session'
 import { clearChosenDeliveryAddress } from '@/handover/deliveryAddress'
 import { startAtHome } from '@/shell/session'
+import { keptSignIn } from './signIn'
 
 /** The sign-in screen: phone and password, the agreement tick, and "/api/login". */
 export function useLogin() {
@@ -36,17 +35,7 @@ export function useLogin() {
     }
     request('/api/login', { loginname: form.loginname, loginpass: form.loginpass, code: '' }).then(
       (answer) => {
-        if (isRefusal(answer.data)) {
-          toastReply(answer)
-          return
-        }
-        const token = tokenOf(answer)
-        if (token === null) {
-          // Its msg may well read "登录成功"; without a token nobody is signed in.
-          showToast({ title: '网络错误', icon: 'none' })
-          return
-        }
-        keepToken(token)
+        if (!keptSignIn(answer)) return
         showToast({ title: '登录成功', icon: 'none' })
         page.laterOnTop(1000, startAtHome)
       },
