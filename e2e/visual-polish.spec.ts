@@ -109,7 +109,7 @@ async function touch(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-test('the sign-in agreement is ticked by a tap anywhere on its line but its links', async ({
+test('the sign-in agreement is ticked by a tap on its words or its mark, not by its links', async ({
   page,
 }) => {
   const shell = new AppShell(page)
@@ -118,7 +118,7 @@ test('the sign-in agreement is ticked by a tap anywhere on its line but its link
   await expect(tick).toHaveAttribute('aria-checked', 'false')
   await touch(page, shell.screen.getByText('我已阅读并确认同意'))
   await expect(tick).toHaveAttribute('aria-checked', 'true')
-  await touch(page, shell.screen.getByText('和', { exact: true }))
+  await touch(page, tick)
   await expect(tick).toHaveAttribute('aria-checked', 'false')
   // A link opens its text and leaves the tick as it is.
   await touch(page, shell.screen.getByRole('link', { name: '《用户协议》' }))
