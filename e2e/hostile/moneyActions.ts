@@ -108,6 +108,19 @@ function keypadAction(opener: string, digits = '123456') {
   }
 }
 
+/** One of the wallet's exchanges: a quantity of 1, then the keypad behind "确定". */
+function exchangeAction(name: string, route: string, endpoint: string): MoneyAction {
+  return {
+    name,
+    movesMoney: true,
+    route,
+    storage: { token: BUYER_TOKEN },
+    endpoint,
+    prepare: (page) => fill(page, { 兑换数量: '1' }),
+    tap: keypadAction('确定'),
+  }
+}
+
 export const MONEY_ACTIONS: MoneyAction[] = [
   {
     name: 'submit order',
@@ -183,15 +196,11 @@ export const MONEY_ACTIONS: MoneyAction[] = [
       }),
     tap: (page, times, burst) => clickTimes(button(page, '提交'), times, burst),
   },
-  {
-    name: 'exchange for lock-up tickets',
-    movesMoney: true,
-    route: 'subpackage/MyWallet/reflect2',
-    storage: { token: BUYER_TOKEN },
-    endpoint: '/api/byWallet/duihuantwo',
-    prepare: (page) => fill(page, { 兑换数量: '1' }),
-    tap: keypadAction('确定'),
-  },
+  exchangeAction(
+    'exchange for lock-up tickets',
+    'subpackage/MyWallet/reflect2',
+    '/api/byWallet/duihuantwo',
+  ),
   {
     name: 'transfer points to the balance',
     movesMoney: true,
@@ -201,24 +210,16 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     prepare: (page) => fill(page, { 划转金额: '10' }),
     tap: keypadAction('确定'),
   },
-  {
-    name: 'exchange for usable tickets',
-    route: 'subpackage/MyWallet/reflect',
-    storage: { token: BUYER_TOKEN },
-    endpoint: '/api/byWallet/duihuan',
-    movesMoney: true,
-    prepare: (page) => fill(page, { 兑换数量: '1' }),
-    tap: keypadAction('确定'),
-  },
-  {
-    name: 'exchange for yunmi',
-    route: 'subpackage/MyWallet/reflect3',
-    storage: { token: BUYER_TOKEN },
-    endpoint: '/api/byWallet/duihuanthree',
-    movesMoney: true,
-    prepare: (page) => fill(page, { 兑换数量: '1' }),
-    tap: keypadAction('确定'),
-  },
+  exchangeAction(
+    'exchange for usable tickets',
+    'subpackage/MyWallet/reflect',
+    '/api/byWallet/duihuan',
+  ),
+  exchangeAction(
+    'exchange for yunmi',
+    'subpackage/MyWallet/reflect3',
+    '/api/byWallet/duihuanthree',
+  ),
   {
     name: 'take a yunmi order',
     route: 'subpackage/MyWallet/yunmi',

@@ -18,6 +18,24 @@ export interface TapSweep {
   covered: CoveredControl[]
 }
 
+/** Every kind of element a user can tap or type into, as one selector. */
+export const CONTROL_SELECTOR = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+].join(',')
+
 /**
  * Every visible control on the page (buttons, links, fields, tabs, tick boxes, rows marked as a
  * button) whose centre `elementFromPoint` does not find inside it. Skipped: controls whose centre
@@ -26,23 +44,8 @@ export interface TapSweep {
  * purpose (one that draws something there: an empty fixed layer is a fault).
  */
 export async function coveredControls(page: Page): Promise<TapSweep> {
-  return page.evaluate(() => {
-    const CONTROLS = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'select',
-      'textarea',
-      'summary',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="tab"]',
-      '[role="checkbox"]',
-      '[role="radio"]',
-      '[role="switch"]',
-      '[role="option"]',
-      '[role="menuitem"]',
-    ].join(',')
+  return page.evaluate((controls) => {
+    const CONTROLS = controls
     const POP_UPS = '.van-overlay, .van-popup, .van-toast, [role="dialog"], [aria-modal="true"]'
 
     const name = (el: Element): string => {
@@ -116,7 +119,7 @@ export async function coveredControls(page: Page): Promise<TapSweep> {
       covered.push({ control: name(control), by: name(hit) })
     }
     return { checked, covered }
-  })
+  }, CONTROL_SELECTOR)
 }
 
 /** One element on show whose glyphs come from a font the page does not have. */
