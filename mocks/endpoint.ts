@@ -3,19 +3,24 @@
  * what an endpoint answers. For every POST it decodes the body, checks the API access value, finds
  * the user of the `To` token, records the request, and sends the handler's envelope as JSON.
  *
- * Endpoints are the app's own: the path must be declared in `src/types/endpoints.ts`, and the
- * handler reads only the fields declared there (as the texts a form body decodes to), so a field
- * renamed on one side fails the type check on the other.
+ * Endpoints are the app's own: the path must be declared in `src/types/endpoints.ts`, the
+ * handler reads only the fields declared there (as the texts a form body decodes to), and it
+ * answers the reply declared there, so a field renamed or a reply reshaped on one side fails the
+ * type check on the other.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import type { EndpointPath, FieldsOf, FormFieldsOf } from '@/types/endpoints'
+import type { EndpointPath, FieldsOf, FormFieldsOf, ReplyOf } from '@/types/endpoints'
 import { requestLog } from './log'
 import { userOfToken, type UserRow } from './tables/core'
 
 export type Envelope = Record<string, unknown>
 
-/** What an endpoint handler answers: an envelope (sent as JSON), a bare value, or a Response. */
-export type EndpointAnswer = Envelope | unknown[] | string | Response
+/**
+ * What the handler of `P` answers: the reply the endpoint declares (an envelope or a bare list is
+ * sent as JSON, a bare text as text), or a Response for a reply no screen is meant to read as
+ * one (an odd status, an envelope sent as text).
+ */
+export type EndpointAnswer<P extends EndpointPath = EndpointPath> = ReplyOf<P> | Response
 
 export interface EndpointRequest<P extends EndpointPath = EndpointPath> {
   /**
@@ -45,14 +50,41 @@ export interface PrivateRequest<P extends EndpointPath = EndpointPath> extends E
 
 export const ACCESS_HEADER = 'access-control-allow-origin-by-api'
 
-/** An accepted reply. */
-export function ok(data?: unknown, extra: Envelope = {}): Envelope {
-  return { error: '0', msg: '操作成功', ...(data === undefined ? {} : { data }), ...extra }
+/** No members beyond the envelope's own. */
+type NoMore = Record<never, never>
+
+/** An accepted reply's own members; `data` only when there is one. */
+export type Accepted<D = undefined> = { error: '0'; msg: string } & ([D] extends [undefined]
+  ? NoMore
+  : { data: D })
+
+/** A refusal's own members. */
+export type Refusal = { error: '1'; msg: string }
+
+/** An accepted reply: `data` (left out when undefined) and any further members. */
+export function ok<D = undefined, X extends Envelope = NoMore>(
+  data?: D,
+  extra?: X,
+): Accepted<D> & X {
+  return {
+    error: '0',
+    msg: '操作成功',
+    ...(data === undefined ? {} : { data }),
+    ...extra,
+  } as Accepted<D> & X
 }
 
 /** A refusal: `error` "1" with a sentence for the user. */
-export function refuse(msg: string, extra: Envelope = {}): Envelope {
-  return { error: '1', msg, ...extra }
+export function refuse<X extends Envelope = NoMore>(msg: string, extra?: X): Refusal & X {
+  return { error: '1', msg, ...extra } as Refusal & X
+}
+
+/**
+ * A body sent as JSON as it stands, whatever its endpoint declares: the malformed replies a test
+ * answers on purpose to see that a screen gets through them.
+ */
+export function malformed(body: unknown, init?: ResponseInit): Response {
+  return HttpResponse.json(body as Envelope, init)
 }
 
 /** One page of rows by the `page` and `size` fields (1 and 10 when absent or not numbers). */
@@ -106,13 +138,14 @@ async function decodeBody(
   return { fields, files, body: text }
 }
 
+// A Response is sent as a copy, so a test may answer the same one to every request.
 function toResponse(answer: EndpointAnswer): Response {
-  if (answer instanceof Response) return answer
+  if (answer instanceof Response) return answer.clone()
   if (typeof answer === 'string') return HttpResponse.text(answer)
-  return HttpResponse.json(answer as Envelope)
+  return HttpResponse.json(answer)
 }
 
-type Handler<R> = (req: R) => EndpointAnswer | Promise<EndpointAnswer>
+type Handler<P extends EndpointPath, R> = (req: R) => EndpointAnswer<P> | Promise<EndpointAnswer<P>>
 
 // The access value the fixture backend expects: the build's own, unless a host that loads the
 // handlers outside a Vite build (the benchmark's server) sets it.
@@ -138,17 +171,17 @@ export function endpointPattern(path: string): string {
  */
 export function endpoint<P extends EndpointPath>(
   path: P,
-  handler: Handler<PrivateRequest<P>>,
+  handler: Handler<P, PrivateRequest<P>>,
   options?: { auth?: true },
 ): HttpHandler
 export function endpoint<P extends EndpointPath>(
   path: P,
-  handler: Handler<PublicRequest<P>>,
+  handler: Handler<P, PublicRequest<P>>,
   options: { auth: false },
 ): HttpHandler
 export function endpoint(
   path: EndpointPath,
-  handler: Handler<PrivateRequest> | Handler<PublicRequest>,
+  handler: Handler<EndpointPath, PrivateRequest> | Handler<EndpointPath, PublicRequest>,
   options: { auth?: boolean } = {},
 ): HttpHandler {
   const auth = options.auth !== false
@@ -164,6 +197,6 @@ export function endpoint(
     const user = userOfToken(token)
     if (auth && !user) return toResponse(refuse('请先登录'))
     const req = { fields, files, headers, body, token, request, user }
-    return toResponse(await (handler as Handler<PublicRequest>)(req))
+    return toResponse(await (handler as Handler<EndpointPath, PublicRequest>)(req))
   })
 }

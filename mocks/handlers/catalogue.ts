@@ -4,7 +4,7 @@
  */
 import type { FormFieldsOf } from '@/types/endpoints'
 import { PICKED } from '@/types/showcase'
-import { endpoint, ok, page, refuse, type Envelope } from '../endpoint'
+import { endpoint, ok, page, refuse } from '../endpoint'
 import {
   activities,
   banners,
@@ -70,7 +70,7 @@ function goodsMatching(
 }
 
 /** A user's showcase: the goods picked, the latest first, under the showcase's title. */
-function showcaseList(beuid: string, fields: FormFieldsOf<'/api/pub/goods/list'>): Envelope {
+function showcaseList(beuid: string, fields: FormFieldsOf<'/api/pub/goods/list'>) {
   const owner = users.find((u) => String(u.id) === beuid)
   if (!owner) return refuse('小店不存在', { param: '' })
   const rows = pickedBy(owner.id)

@@ -5,6 +5,7 @@
  * confirm receipt, and the order and line reads. Every one is private to the token's user.
  */
 import Big from 'big.js'
+import type { ShippingAddress } from '@/types/address'
 import type { FormFieldsOf } from '@/types/endpoints'
 import { endpoint, ok, page, refuse } from '../endpoint'
 import { addresses, toShippingAddress } from '../tables/address'
@@ -69,7 +70,7 @@ function choiceOf(
   return { goods, sku, num, skutypes }
 }
 
-function defaultAddress(userId: number) {
+function defaultAddress(userId: number): ShippingAddress | '' {
   const row = addresses.find((a) => a.userId === userId && a.isdefault === '1')
   return row ? toShippingAddress(row) : ''
 }

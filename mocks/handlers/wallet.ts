@@ -5,7 +5,7 @@
  * private to the token's user, and a refusal moves nothing. Beside them, the recharge requests.
  */
 import Big from 'big.js'
-import { endpoint, ok, page, refuse, type Envelope } from '../endpoint'
+import { endpoint, ok, page, refuse, type Refusal } from '../endpoint'
 import { dictionaries, uploads, users, type UserRow } from '../tables/core'
 import type { DictionaryKey } from '@/types/dictionary'
 import {
@@ -39,7 +39,7 @@ function now(): string {
 }
 
 /** The trade password as the cashier checks it: set, and the six digits equal. */
-function passwordRefusal(user: UserRow, digits: string | undefined): Envelope | null {
+function passwordRefusal(user: UserRow, digits: string | undefined): Refusal | null {
   if (!user.paypwd) return refuse('请先设置交易密码')
   if ((digits ?? '') !== user.paypwd) return refuse('交易密码错误')
   return null
@@ -49,7 +49,7 @@ function passwordRefusal(user: UserRow, digits: string | undefined): Envelope | 
  * A typed amount: digits with at most one point and `places` decimals, above zero. Letters,
  * several points, a sign or blanks inside are refused with a sentence naming `what`.
  */
-function amountOf(text: string | undefined, places: number, what: string): Big | Envelope {
+function amountOf(text: string | undefined, places: number, what: string): Big | Refusal {
   const typed = (text ?? '').trim()
   if (typed === '') return refuse(`请输入${what}`)
   if (!/^\d+(\.\d+)?$/.test(typed)) return refuse(`${what}格式不正确`)

@@ -8,7 +8,7 @@
  * low on stock (2 units); every other goods item has one group with one option, so every goods
  * item the lists show can be bought now.
  */
-import type { CommentRecord, SkuRecord, SkuTypeGroup } from '@/types/goods'
+import type { CommentRecord, RecentOrderRecord, SkuRecord, SkuTypeGroup } from '@/types/goods'
 import { defineTable } from '../db'
 import { goodsTable, type GoodsRow } from './catalogue'
 import { shopGoods } from './shops'
@@ -278,7 +278,7 @@ export const follows = defineTable<FollowRow>('follows', () => [
   })),
 ])
 
-export interface RecentOrderRow {
+export interface RecentOrderRow extends RecentOrderRecord {
   id: number
   /** The buyer's account name, a phone number. */
   uname: string

@@ -7,6 +7,7 @@
  * each decision is already taken. Shop 4 belongs to another merchant (no demo account), so the
  * demo can show that nobody decides on another shop's orders.
  */
+import type { CategoryRecord } from '@/types/catalogue'
 import { defineTable } from '../db'
 
 export interface ShopRow {
@@ -91,7 +92,7 @@ export function shopOfUser(userId: number): ShopRow | undefined {
   return shops.find((s) => s.userId === userId && s.state === '1')
 }
 
-export interface ShopCategoryRow {
+export interface ShopCategoryRow extends CategoryRecord {
   id: number
   shopid: number
   title: string

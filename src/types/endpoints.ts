@@ -26,10 +26,10 @@ export interface ServiceEndpoints {
   '/api/getByToken': { fields: Record<string, never>; reply: ReplyEnvelope<UserRecord> }
   /** The version check: `data` "1" means a newer version must be installed. */
   '/api/pub/appRenewal': { fields: { version: string }; reply: ReplyEnvelope<TextOrNumber> }
-  /** One configured value, in `data.val`. */
+  /** One configured value, in `data.val`; `data` null for a key the server does not have. */
   '/api/pub/dictionaries/kkey': {
     fields: { kkey: DictionaryKey }
-    reply: ReplyEnvelope<DictionaryValue>
+    reply: ReplyEnvelope<DictionaryValue | null>
   }
   /** Multipart upload of one file in the field "file". */
   '/fileapi/fileupload': { fields: { file: Blob }; reply: UploadReply }

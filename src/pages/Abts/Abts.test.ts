@@ -1,7 +1,7 @@
 import type { RouteTarget } from '@/shell/routes'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { endpoint, ok, refuse } from '@mocks/endpoint'
+import { endpoint, malformed, ok, refuse, type EndpointAnswer } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { openScreen, type Screen } from '@test/harness'
@@ -25,8 +25,10 @@ const ABTS = 'pages/Abts/Abts'
 const FWXY = 'pages/qg-wode-gywm/qg-wode-fwxy'
 const YSXY = 'pages/qg-wode-gywm/qg-wode-ysxy'
 
+type ArticleAnswer = EndpointAnswer<'/api/pub/news/findbybediv'>
+
 /** Answers the article service with `reply` for every slot. */
-function answer(reply: Record<string, unknown> | (() => Promise<Record<string, unknown>>)) {
+function answer(reply: ArticleAnswer | (() => Promise<ArticleAnswer>)) {
   server.use(
     endpoint('/api/pub/news/findbybediv', typeof reply === 'function' ? reply : () => reply, {
       auth: false,
@@ -99,7 +101,7 @@ describe('service article screen', () => {
     ['no data', ok(undefined)],
     ['data without a body', ok({ title: '客服' })],
     ['an empty body', ok({ info: '' })],
-    ['a body that is no text', ok({ info: { p: 1 } })],
+    ['a body that is no text', malformed(ok({ info: { p: 1 } }))],
     ['a refusal', refuse('文章不存在')],
   ])('%s leaves the screen empty', async (_, reply) => {
     answer(reply)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { endpoint, ok, refuse } from '@mocks/endpoint'
+import { endpoint, malformed, ok, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { browsing } from '@mocks/tables/content'
@@ -134,14 +134,16 @@ describe('browsing history', () => {
   it('shows malformed days as far as they go', async () => {
     server.use(
       endpoint('/api/browsingHistory/list', () =>
-        ok(
-          [
-            { list: [{ id: 5, goodsid: 5, title: '多肉绿植盆栽', price: '25.00' }] },
-            { time: '2024-06-01', list: 'none' },
-            { time: '2024-06-02', list: [null, { goodsid: 6, title: '保温不锈钢水杯' }] },
-            null,
-          ],
-          { pages: 1 },
+        malformed(
+          ok(
+            [
+              { list: [{ id: 5, goodsid: 5, title: '多肉绿植盆栽', price: '25.00' }] },
+              { time: '2024-06-01', list: 'none' },
+              { time: '2024-06-02', list: [null, { goodsid: 6, title: '保温不锈钢水杯' }] },
+              null,
+            ],
+            { pages: 1 },
+          ),
         ),
       ),
     )

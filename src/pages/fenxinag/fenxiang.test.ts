@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { endpoint, ok, refuse } from '@mocks/endpoint'
+import { endpoint, malformed, ok, refuse, type EndpointAnswer } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
@@ -28,7 +28,7 @@ const rows = (s: Screen) =>
   )
 const fill = (s: Screen) => s.el.querySelector<HTMLElement>('.share-tasks__fill')?.style.width
 
-function answerTasks(reply: Record<string, unknown>) {
+function answerTasks(reply: EndpointAnswer<'/api/user/task'>) {
   server.use(endpoint('/api/user/task', () => reply))
 }
 
@@ -66,10 +66,12 @@ describe('referral tasks', () => {
 
   it('skips rows that are not records and counts "3" against 3 as done', async () => {
     answerTasks(
-      ok([null, 'x', { number: 1, name: '甲', count: 3, total: '3', beuid: 3 }, [1]], {
-        data2: 1,
-        data3: 2,
-      }),
+      malformed(
+        ok([null, 'x', { number: 1, name: '甲', count: 3, total: '3', beuid: 3 }, [1]], {
+          data2: 1,
+          data3: 2,
+        }),
+      ),
     )
     const s = await openScreen(SHARE, { storage: buyer })
     expect(rows(s)).toEqual(['任务 1(3/3)甲已完成'])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { endpoint, ok, page, refuse } from '@mocks/endpoint'
+import { endpoint, malformed, ok, page, refuse } from '@mocks/endpoint'
 import { requestLog } from '@mocks/log'
 import { server } from '@mocks/node'
 import { DEMO_BUYER } from '@mocks/tables/core'
@@ -27,7 +27,7 @@ const head = (s: Screen) =>
 const pagesAsked = () => requestLog.find('/api/user/teamList').map((r) => r.fields.page)
 
 /** A team of `count` members answered 20 a page, with `param` as the referral count. */
-function team(count: number, param: unknown = count) {
+function team(count: number, param: number = count) {
   const rows = Array.from({ length: count }, (_, i) => ({
     id: 500 + i,
     uuid: 900 + i,
@@ -58,7 +58,7 @@ describe('my shares', () => {
   it('leaves out a row that is no record', async () => {
     server.use(
       endpoint('/api/user/teamList', () =>
-        ok(undefined, { list: [null, { id: 1, nickname: '成员1' }, 'x', []], param: 1 }),
+        malformed(ok(undefined, { list: [null, { id: 1, nickname: '成员1' }, 'x', []], param: 1 })),
       ),
     )
     const s = await openScreen(SHARES, buyer)
