@@ -124,5 +124,24 @@ export default tseslint.config(
       },
     ],
   ),
+  {
+    // The fixture backend and its tests speak the wire protocol themselves.
+    files: ['mocks/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)config(/|$)',
+              caseSensitive: true,
+              message:
+                'The fixture backend imports nothing from config/; its tests send with test/backend.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

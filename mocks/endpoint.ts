@@ -65,7 +65,7 @@ export type Refusal = { error: '1'; msg: string }
 export function ok<D = undefined, X extends Envelope = NoMore>(
   data?: D,
   extra?: X,
-): Accepted<D> & X {
+): Accepted<D> & NoInfer<X> {
   return {
     error: '0',
     msg: '操作成功',
@@ -75,7 +75,7 @@ export function ok<D = undefined, X extends Envelope = NoMore>(
 }
 
 /** A refusal: `error` "1" with a sentence for the user. */
-export function refuse<X extends Envelope = NoMore>(msg: string, extra?: X): Refusal & X {
+export function refuse<X extends Envelope = NoMore>(msg: string, extra?: X): Refusal & NoInfer<X> {
   return { error: '1', msg, ...extra } as Refusal & X
 }
 

@@ -52,6 +52,8 @@ describe('import rules', () => {
     ['src/handover/x.ts', "import { useSignedIn } from '@/composables/useSignedIn'"],
     ['src/data/x.ts', "import { asText } from '@/config/reply'"],
     ['src/platform/x.ts', "import { storedToken } from '@/handover/session'"],
+    ['mocks/handlers/x.test.ts', "import { request } from '@/config/request'"],
+    ['mocks/x.ts', "import { urlImg } from '../src/config/settings'"],
   ])('%s: %s is refused', async (filePath, code) => {
     expect(await refusals(filePath, code)).toEqual(['no-restricted-imports'])
   })
@@ -68,6 +70,7 @@ describe('import rules', () => {
     ['src/pages/home/home.test.ts', "import { openScreen } from '@test/harness'"],
     ['src/config/x.test.ts', "import { db } from '@mocks/db'"],
     ['src/types/x.test-d.ts', "import { request } from '@/config/request'"],
+    ['mocks/handlers/x.ts', "import { cityIndex } from '@/data/cities'"],
   ])('%s: %s is allowed', async (filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])
   })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import type { FieldsOf, FormPath } from '@/types/endpoints'
 import { browsing, newsEnjoy, videoRewards } from '../tables/content'
 import { follows } from '../tables/goods'
 
 const as = (token: string) => setStorageSync('token', token)
 const body = async (path: string, fields: Record<string, string | number> = {}) =>
-  (await request(path as FormPath, fields as unknown as FieldsOf<FormPath>)).data as Record<
+  (await send(path as FormPath, fields as unknown as FieldsOf<FormPath>)).data as Record<
     string,
     unknown
   >

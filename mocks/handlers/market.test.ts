@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { dictionaries, DEMO_BUYER, DEMO_TRADER, users } from '../tables/core'
 import { hangSellDeals, hangSellOrders } from '../tables/market'
 import { ledger } from '../tables/wallet'
@@ -15,7 +15,7 @@ function signIn(token: string): void {
 }
 
 async function post(fields: { money: string; unitprice: string; tid: 0 | 1; paypwd?: string }) {
-  const answer = await request('/api/byHangSell/add', {
+  const answer = await send('/api/byHangSell/add', {
     paypwd: DEMO_BUYER.paypwd,
     ...fields,
   })
@@ -23,7 +23,7 @@ async function post(fields: { money: string; unitprice: string; tid: 0 | 1; payp
 }
 
 async function take(id: number, paypwd: string) {
-  const answer = await request('/api/byHangSell/update', { id: String(id), paypwd })
+  const answer = await send('/api/byHangSell/update', { id: String(id), paypwd })
   return answer.data as { error: string; msg: string }
 }
 
@@ -116,13 +116,13 @@ describe('yunmi market endpoints', () => {
 
   it('lists one side of the book and the deals, newest first, by page', async () => {
     signIn(DEMO_BUYER.token)
-    const sells = await request('/api/byHangSell/findByAll', { page: 2, size: 10, tid: 1 })
+    const sells = await send('/api/byHangSell/findByAll', { page: 2, size: 10, tid: 1 })
     expect((sells.data as { list: unknown[] }).list).toHaveLength(2)
-    const buys = await request('/api/byHangSell/findByAll', { page: 1, size: 10, tid: 0 })
+    const buys = await send('/api/byHangSell/findByAll', { page: 1, size: 10, tid: 0 })
     const rows = (buys.data as { list: Array<Record<string, unknown>> }).list
     expect(rows.every((r) => r.tid === '0')).toBe(true)
     expect(rows[0]).not.toHaveProperty('userId')
-    const deals = await request('/api/byHangSell/record', { page: 1, size: 10 })
+    const deals = await send('/api/byHangSell/record', { page: 1, size: 10 })
     const times = (deals.data as { list: Array<{ dealtime: string }> }).list.map((d) => d.dealtime)
     expect(times).toEqual([...times].sort().reverse())
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { users } from '../tables/core'
 import { checkCodes, DEMO_MERCHANT, OTHER_SHOP_ID, shopOrders } from '../tables/merchant'
 import { ledgerEntries } from '../tables/wallet'
@@ -19,7 +19,7 @@ describe('merchant endpoints', () => {
       setStorageSync('token', DEMO_MERCHANT.token)
       const order = otherShopOrder(state)
       const before = { ...order }
-      const answer = await request(path, { id: order.id, ...extra })
+      const answer = await send(path, { id: order.id, ...extra })
       expect(answer.data).toMatchObject({ error: '1' })
       expect(shopOrders.find((o) => o.id === order.id)).toEqual(before)
     },
@@ -28,25 +28,25 @@ describe('merchant endpoints', () => {
   it("lists only the merchant's own shop orders, and none for a user without a shop", async () => {
     const fields = { page: 1, size: 50, pages: 0, nomore: false, state: '' } as const
     setStorageSync('token', DEMO_MERCHANT.token)
-    const mine = (await request('/api/ordersinfo/shop/list', fields)).data as { param: unknown[] }
+    const mine = (await send('/api/ordersinfo/shop/list', fields)).data as { param: unknown[] }
     expect(mine.param).toHaveLength(shopOrders.filter((o) => o.shopid === 3).length)
     expect(mine.param[0]).not.toHaveProperty('shopid')
 
     setStorageSync('token', 'demo-token-2')
-    expect((await request('/api/ordersinfo/shop/list', fields)).data).toMatchObject({ error: '1' })
+    expect((await send('/api/ordersinfo/shop/list', fields)).data).toMatchObject({ error: '1' })
   })
 
   it('refunds an agreed request from the shop balance to the buyer, once', async () => {
     setStorageSync('token', DEMO_MERCHANT.token)
     const order = shopOrders.find((o) => o.orderno === 'SP202406140011')!
     const buyer = users.find((u) => u.id === order.userId)!.balance
-    const first = await request('/api/ordersinfo/check/refund', { id: order.id, refundstate: 2 })
+    const first = await send('/api/ordersinfo/check/refund', { id: order.id, refundstate: 2 })
     expect(first.data).toMatchObject({ error: '0', msg: '退款成功' })
     expect(users.find((u) => u.id === DEMO_MERCHANT.id)?.shopbalance).toBe('9471.40')
     expect(users.find((u) => u.id === order.userId)?.balance).toBe((Number(buyer) + 159).toFixed(2))
     expect(ledgerEntries.filter((e) => e.doc === '退款 SP202406140011')).toHaveLength(2)
 
-    const again = await request('/api/ordersinfo/check/refund', { id: order.id, refundstate: 3 })
+    const again = await send('/api/ordersinfo/check/refund', { id: order.id, refundstate: 3 })
     expect(again.data).toMatchObject({ error: '1', msg: '该退款申请已处理' })
     expect(shopOrders.find((o) => o.id === order.id)?.refundstate).toBe('2')
   })
@@ -55,7 +55,7 @@ describe('merchant endpoints', () => {
     setStorageSync('token', DEMO_MERCHANT.token)
     const pay = async (orderno: string) =>
       (
-        await request('/api/balance/orderPay', {
+        await send('/api/balance/orderPay', {
           tid: '',
           paytype: 0,
           orderno,
@@ -81,7 +81,7 @@ describe('merchant endpoints', () => {
     setStorageSync('token', DEMO_MERCHANT.token)
     const answers = []
     for (const checkcode of ['QH9001', 'VT8002', 'VT8002', 'VT7001'])
-      answers.push((await request('/api/byShop/check', { checkcode })).data)
+      answers.push((await send('/api/byShop/check', { checkcode })).data)
     expect(answers.map((a) => (a as { msg: string }).msg)).toEqual([
       '核销码无效',
       '核销成功：到店自提：多肉绿植盆栽',
@@ -93,7 +93,7 @@ describe('merchant endpoints', () => {
 
   it('refuses an application with pictures that the applicant did not upload', async () => {
     setStorageSync('token', 'demo-token-2')
-    const answer = await request('/api/byShop/add', {
+    const answer = await send('/api/byShop/add', {
       name: '晴川小铺',
       tid: '2',
       img: 'fixture/shop.png',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { goodsTable } from '../tables/catalogue'
 import { DEMO_BUYER } from '../tables/core'
 import { extraGoods, groupsOf, NO_GROUPS_GOODS_ID } from '../tables/goods'
@@ -15,7 +15,7 @@ describe('buy-now fixture data', () => {
     for (const goods of buyable) {
       const groups = groupsOf(goods.id)
       const skutypes = groups.map((group) => String(group.children?.[0]?.val ?? ''))
-      const answer = await request('/api/orders/fillIn', {
+      const answer = await send('/api/orders/fillIn', {
         goodsid: goods.id,
         num: 1,
         skutypes,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { DEMO_BUYER } from '../tables/core'
 
 async function tasksOf(token: string): Promise<Record<string, unknown>[]> {
   setStorageSync('token', token)
-  const { data } = await request('/api/user/task')
+  const { data } = await send('/api/user/task')
   return (data as { data: Record<string, unknown>[] }).data
 }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request as typedRequest } from '@/config/request'
+import { send } from '@test/backend'
 import type { FieldsOf, FormPath } from '@/types/endpoints'
 import { DEMO_BUYER } from '../tables/core'
 import { depositProfiles, deposits, reviewRequests } from '../tables/review'
 
 /** The cases name their paths and fields as data; the backend is the one under test here. */
 const request = (path: string, fields: Record<string, string | number>) =>
-  typedRequest(path as FormPath, fields as unknown as FieldsOf<FormPath>)
+  send(path as FormPath, fields as unknown as FieldsOf<FormPath>)
 
 const PASSWORDS = { loginpass: 'acc', paypwd: 'acc' }
 

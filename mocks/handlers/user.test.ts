@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { DEMO_BUYER } from '../tables/core'
 
 describe('user centre counts', () => {
   it('counts under "评价" the finished orders the pending evaluations list shows', async () => {
     setStorageSync('token', DEMO_BUYER.token)
     const counts = async () =>
-      ((await request('/api/orders/orderNum', {})).data as { data: { daipingjia: number } }).data
+      ((await send('/api/orders/orderNum', {})).data as { data: { daipingjia: number } }).data
         .daipingjia
     const pending = async () =>
       (
-        (await request('/api/ordersinfo/list', { page: 1, size: 50, state: 3, iscomment: 1 }))
+        (await send('/api/ordersinfo/list', { page: 1, size: 50, state: 3, iscomment: 1 }))
           .data as { list: Array<{ id: number; orderno: string }> }
       ).list
 
@@ -20,7 +20,7 @@ describe('user centre counts', () => {
     expect(lines.length).toBeGreaterThan(0)
 
     for (const l of lines) {
-      const answer = await request('/api/comment/insert', {
+      const answer = await send('/api/comment/insert', {
         ordersinfoid: String(l.id),
         startlevel: 5,
         info: '很好',

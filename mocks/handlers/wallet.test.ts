@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { request } from '@/config/request'
+import { send } from '@test/backend'
 import { DEMO_BUYER, dictionaries, uploads, users } from '../tables/core'
 import { HOLDING_OF, ledger, receiptCodes, type LedgerTid } from '../tables/wallet'
 
@@ -43,7 +43,7 @@ describe('wallet fixture', () => {
   ])('refuses an exchange with %s and moves nothing', async (_, form, msg) => {
     const before = holdings()
     const rows = ledger.all().length
-    const answer = await request('/api/byWallet/duihuan', { wximg: '', zfbimg: '', ...form })
+    const answer = await send('/api/byWallet/duihuan', { wximg: '', zfbimg: '', ...form })
     expect(answer.data).toMatchObject({ error: '1', msg })
     expect(holdings()).toEqual(before)
     expect(ledger.all()).toHaveLength(rows)
@@ -51,14 +51,14 @@ describe('wallet fixture', () => {
 
   it('refuses a user without a trade password and an unknown token', async () => {
     setStorageSync('token', 'demo-token-2')
-    const none = await request('/api/byWalletWithdraw/add1', {
+    const none = await send('/api/byWalletWithdraw/add1', {
       money: '1',
       bankid: '',
       withdrawpwd: '123456',
     })
     expect(none.data).toMatchObject({ error: '1', msg: '请先设置交易密码' })
     setStorageSync('token', 'no-such-token')
-    const unknown = await request('/api/wallet/list', { page: 1, size: 10, tid: 0 })
+    const unknown = await send('/api/wallet/list', { page: 1, size: 10, tid: 0 })
     expect(unknown.data).toMatchObject({ error: '1', msg: '请先登录' })
   })
 
@@ -68,21 +68,21 @@ describe('wallet fixture', () => {
     // 1 contribution value gives 5 yunmi; 0.01 yunmi still costs a whole cent.
     ['/api/byWallet/duihuanthree', '10.01', { touzi: '817.99', yunmi: '74.31' }],
   ] as const)('%s exchanges %s at the configured rate', async (path, money, after) => {
-    const answer = await request(path, { money, withdrawpwd: '123456', wximg: '', zfbimg: '' })
+    const answer = await send(path, { money, withdrawpwd: '123456', wximg: '', zfbimg: '' })
     expect(answer.data).toMatchObject({ error: '0', msg: '兑换成功' })
     expect(buyer()).toMatchObject(after)
   })
 
   it('transfers points less the fee, taken once, and lists it as a transfer', async () => {
     dictionaries.update((d) => d.kkey === 'yongHuTiXianShouXuFei', { val: '' })
-    const answer = await request('/api/byWalletWithdraw/add1', {
+    const answer = await send('/api/byWalletWithdraw/add1', {
       money: '100',
       bankid: '',
       withdrawpwd: '123456',
     })
     expect(answer.data).toMatchObject({ error: '0', msg: '划转成功' })
     expect(buyer()).toMatchObject({ integral: '256.20', balance: '1382.50' })
-    const list = await request('/api/wallet/list', {
+    const list = await send('/api/wallet/list', {
       page: 1,
       size: 20,
       tid: '1',
@@ -99,12 +99,12 @@ describe('wallet fixture', () => {
 
   it('files a paid order as spending, and nothing for a refused payment', async () => {
     const spending = async () => {
-      const answer = await request('/api/wallet/list', { page: 1, size: 10, tid: 0, fromtype: 1 })
+      const answer = await send('/api/wallet/list', { page: 1, size: 10, tid: 0, fromtype: 1 })
       return (answer.data as { list: Array<Record<string, unknown>> }).list
     }
     const before = await spending()
     const pay = (paypwd: string) =>
-      request('/api/balance/orderPay', {
+      send('/api/balance/orderPay', {
         tid: 0,
         paytype: 0,
         orderno: 'VT202406210001',
@@ -127,8 +127,8 @@ describe('wallet fixture', () => {
 
   it('lists no recharge or refund among the spending of a merchant’s balance', async () => {
     setStorageSync('token', 'demo-token-3')
-    const all = await request('/api/wallet/list', { page: 1, size: 20, tid: 0 })
-    const spent = await request('/api/wallet/list', { page: 1, size: 20, tid: 0, fromtype: 1 })
+    const all = await send('/api/wallet/list', { page: 1, size: 20, tid: 0 })
+    const spent = await send('/api/wallet/list', { page: 1, size: 20, tid: 0, fromtype: 1 })
     const docs = (answer: typeof all) =>
       (answer.data as { list: Array<{ doc: string }> }).list.map((r) => r.doc)
     expect(docs(all)).toContain('余额充值')
@@ -136,7 +136,7 @@ describe('wallet fixture', () => {
   })
 
   it('saves only a receipt code the user uploaded', async () => {
-    const refused = await request('/api/byWalletWithdraw/add', {
+    const refused = await send('/api/byWalletWithdraw/add', {
       wximg: 'upload/x.png',
       zfbimg: '',
     })
@@ -148,7 +148,7 @@ describe('wallet fixture', () => {
       userId: DEMO_BUYER.id,
       content: new Blob(['x']),
     })
-    const saved = await request('/api/byWalletWithdraw/add', {
+    const saved = await send('/api/byWalletWithdraw/add', {
       wximg: 'upload/mine.png',
       zfbimg: '',
     })

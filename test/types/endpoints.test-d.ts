@@ -5,9 +5,9 @@
  */
 import { acceptedList, acceptedRecord, bareList } from '@/config/reply'
 import { getAnswer, request, type FieldValue } from '@/config/request'
-import type { BannerRecord, CategoryRecord, GoodsRecord } from './catalogue'
-import type { FieldsOf, FormPath } from './endpoints'
-import type { SkuTypeGroup } from './goods'
+import type { BannerRecord, CategoryRecord, GoodsRecord } from '@/types/catalogue'
+import type { FieldsOf, FormPath } from '@/types/endpoints'
+import type { SkuTypeGroup } from '@/types/goods'
 
 type Equal<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false
