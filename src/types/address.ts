@@ -3,7 +3,7 @@
  * default-address record that travels under the storage key `addressinfo`, and the endpoints of
  * the address book.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /**
  * One delivery address of the signed-in user, as the backend sends it. The app never builds one
@@ -48,8 +48,8 @@ export interface AddressForm {
 export interface AddressEndpoints {
   /** One page of the user's addresses. */
   '/api/shipaddress/findbyall': {
-    fields: { page: number; size: number }
-    reply: ReplyEnvelope & { list?: ShippingAddress[] }
+    fields: PageFields
+    reply: ListReply<ShippingAddress>
   }
   /** Makes one address the default. */
   '/api/shipaddress/defaultbtn': { fields: { addressid: TextOrNumber }; reply: ReplyEnvelope }

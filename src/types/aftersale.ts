@@ -3,7 +3,7 @@
  * endpoints that file, list, follow and withdraw them. Every member may be missing; codes arrive
  * as text or number.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One return or exchange request: a row of ".../findByAll", `data` of ".../findById". */
 export interface AfterSaleRecord {
@@ -64,8 +64,8 @@ export type AfterSaleState = keyof typeof AfterSaleState
 export interface AfterSaleEndpoints {
   /** The buyer's requests: `state` 1 those awaiting the parcel back, "" every one. */
   '/api/byGoodsAftersale/findByAll': {
-    fields: { page: number; size: number; state: 1 | ''; soso?: string }
-    reply: ReplyEnvelope & { list?: AfterSaleRecord[] }
+    fields: PageFields & { state: 1 | ''; soso?: string }
+    reply: ListReply<AfterSaleRecord>
   }
   '/api/byGoodsAftersale/findById': {
     fields: { id: string }

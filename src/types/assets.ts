@@ -2,7 +2,7 @@
  * The wallet ledger and the movements between assets: ledger entries and their kinds, the
  * exchanges, the points transfer, withdrawal records, the receiving accounts and the receipt code.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One movement of one asset, a row of "/api/wallet/list". Values are shown as received. */
 export interface WalletLedgerEntry {
@@ -85,7 +85,7 @@ export interface AssetEndpoints {
       moneystate?: ''
       pages?: number
     }
-    reply: ReplyEnvelope & { list?: WalletLedgerEntry[] }
+    reply: ListReply<WalletLedgerEntry>
   }
   /** Balance into usable tickets. */
   '/api/byWallet/duihuan': { fields: ExchangeForm; reply: ReplyEnvelope }
@@ -101,13 +101,13 @@ export interface AssetEndpoints {
   /** Saves the receipt code: the stored name of the uploaded picture. */
   '/api/byWalletWithdraw/add': { fields: { wximg: string; zfbimg: '' }; reply: ReplyEnvelope }
   '/api/byWalletWithdraw/findByAll': {
-    fields: { page: number; size: number }
-    reply: ReplyEnvelope & { list?: WithdrawalRecord[] }
+    fields: PageFields
+    reply: ListReply<WithdrawalRecord>
   }
   /** The user's receiving accounts. */
   '/api/byUserBank/findByAll': {
-    fields: { page: number; size: number }
-    reply: ReplyEnvelope & { list?: ReceivingAccount[] }
+    fields: PageFields
+    reply: ListReply<ReceivingAccount>
   }
 }
 

@@ -2,7 +2,7 @@
  * Catalogue and content records: goods, categories, banners, notices and activities. Records keep
  * the backend's field names; every member may be missing and codes arrive as text or number.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One goods item: `data` of "/api/pub/goods/show" and a row of "/api/pub/goods/list". */
 export interface GoodsRecord {
@@ -124,7 +124,7 @@ export interface CatalogueEndpoints {
       /** The showcase owner: lists the goods that user has picked, `param` the showcase title. */
       beuid?: TextOrNumber
     }
-    reply: ReplyEnvelope & { list?: GoodsRecord[]; param?: string }
+    reply: ListReply<GoodsRecord> & { param?: string }
   }
   /** Categories; without paging fields the whole set. */
   '/api/pub/goodstype/list': {
@@ -135,21 +135,21 @@ export interface CatalogueEndpoints {
       page?: number
       size?: number
     }
-    reply: ReplyEnvelope & { list?: CategoryRecord[] }
+    reply: ListReply<CategoryRecord>
   }
   '/api/pub/banner/bannerlist': {
     fields: { bediv: BannerSlot }
-    reply: ReplyEnvelope & { list?: BannerRecord[] }
+    reply: ListReply<BannerRecord>
   }
   /** Notices; without paging fields every notice of the kind. */
   '/api/pub/byAffiche/findByAll': {
     fields: { tid: NoticeKind; gong?: number; page?: number; size?: number }
-    reply: ReplyEnvelope & { list?: NoticeRecord[] }
+    reply: ListReply<NoticeRecord>
   }
   '/api/pub/byAffiche/findById': { fields: { id: string }; reply: ReplyEnvelope<NoticeRecord> }
   '/api/pub/byActivity/findByAll': {
-    fields: { page: number; size: number; tid: '0' }
-    reply: ReplyEnvelope & { list?: ActivityRecord[] }
+    fields: PageFields & { tid: '0' }
+    reply: ListReply<ActivityRecord>
   }
 }
 

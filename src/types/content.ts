@@ -3,31 +3,25 @@
  * article by id with its favourite toggle and watch reward, and the favourite articles. The
  * followed goods rows (`FollowRecord`) live in goods.ts beside the follow toggle.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
+
+/** One goods row of a personal list: a row of the attention list or of a day of the history. */
+export interface PersonalGoodsRow {
+  /** Row id, sent to delete the row. */
+  id?: TextOrNumber
+  goodsid?: TextOrNumber
+  /** Picture path under the image base. */
+  img?: string
+  title?: string
+  price?: TextOrNumber
+  [field: string]: unknown
+}
 
 /** One row of "/api/attentionHistory/list". */
-export interface AttentionHistoryRecord {
-  /** Row id, sent to delete the row. */
-  id?: TextOrNumber
-  goodsid?: TextOrNumber
-  /** Picture path under the image base. */
-  img?: string
-  title?: string
-  price?: TextOrNumber
-  [field: string]: unknown
-}
+export type AttentionHistoryRecord = PersonalGoodsRow
 
 /** One row of a day of the browsing history. */
-export interface BrowsingHistoryRecord {
-  /** Row id, sent to delete the row. */
-  id?: TextOrNumber
-  goodsid?: TextOrNumber
-  /** Picture path under the image base. */
-  img?: string
-  title?: string
-  price?: TextOrNumber
-  [field: string]: unknown
-}
+export type BrowsingHistoryRecord = PersonalGoodsRow
 
 /** One day of the browsing history, an element of `data` of "/api/browsingHistory/list". */
 export interface HistoryDayGroup {
@@ -62,16 +56,14 @@ export interface FavouriteArticleRecord {
   [field: string]: unknown
 }
 
-type Paged = { page: number; size: number }
-
 export interface ContentEndpoints {
   '/api/attentionHistory/list': {
-    fields: Paged
-    reply: ReplyEnvelope & { list?: AttentionHistoryRecord[] }
+    fields: PageFields
+    reply: ListReply<AttentionHistoryRecord>
   }
   /** `ids` travels as one comma-joined text. */
   '/api/attentionHistory/del': { fields: { ids: string[] }; reply: ReplyEnvelope }
-  '/api/browsingHistory/list': { fields: Paged; reply: ReplyEnvelope<HistoryDayGroup[]> }
+  '/api/browsingHistory/list': { fields: PageFields; reply: ReplyEnvelope<HistoryDayGroup[]> }
   '/api/browsingHistory/del': { fields: { ids: string[] }; reply: ReplyEnvelope }
   '/api/browsingHistory/delAll': { fields: Record<string, never>; reply: ReplyEnvelope }
   /** Without `id` (the curated goods screen) the backend refuses. */
@@ -79,8 +71,8 @@ export interface ContentEndpoints {
   /** Adds the article to the favourites or takes it out. The route ends in one blank. */
   '/api/newsEnjoy/operation ': { fields: { newsid: string }; reply: ReplyEnvelope }
   '/api/newsEnjoy/pagelist': {
-    fields: Paged & { title: string }
-    reply: ReplyEnvelope & { list?: FavouriteArticleRecord[] }
+    fields: PageFields & { title: string }
+    reply: ListReply<FavouriteArticleRecord>
   }
   /** The watch reward for the article last opened; no fields. */
   '/api/user/videoIntegral': { fields: Record<string, never>; reply: ReplyEnvelope }

@@ -4,7 +4,7 @@
  * catalogue.ts with the other catalogue records.
  */
 import type { GoodsRecord } from './catalogue'
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One option of an attribute group. */
 export interface SkuTypeOption {
@@ -115,19 +115,19 @@ export interface GoodsEndpoints {
   }
   '/api/pub/orders/list': {
     fields: Record<string, never>
-    reply: ReplyEnvelope & { list?: RecentOrderRecord[] }
+    reply: ListReply<RecentOrderRecord>
   }
   '/api/byUserFollow/add': {
     fields: { objid: TextOrNumber; tid: FollowKind }
     reply: ReplyEnvelope
   }
   '/api/byUserFollow/findByAll': {
-    fields: { page: number; size: number; tid: FollowKind }
-    reply: ReplyEnvelope & { list?: FollowRecord[] }
+    fields: PageFields & { tid: FollowKind }
+    reply: ListReply<FollowRecord>
   }
   '/api/comment/list': {
     fields: { goodsid: string; page: number | string; size: number | string; startlevel: string }
-    reply: ReplyEnvelope & { list?: CommentRecord[] }
+    reply: ListReply<CommentRecord>
   }
   '/api/comment/data': { fields: { goodsid: string }; reply: ReplyEnvelope<CommentCounts> }
 }

@@ -3,7 +3,7 @@
  * user takes one, and the endpoints of listing, posting and taking them. Every field arrives as
  * the backend sends it (text or number) and is shown as received.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One order of the book (a row of "/api/byHangSell/findByAll") or one deal (of ".../record"). */
 export interface HangSellRecord {
@@ -44,13 +44,13 @@ export const HANG_SELL_STATE_OTHER = '无人购买'
 export interface MarketEndpoints {
   /** One page of the open orders of a side, the newest first. */
   '/api/byHangSell/findByAll': {
-    fields: { page: number; size: number; tid: HangSellSide }
-    reply: ReplyEnvelope & { list?: HangSellRecord[] }
+    fields: PageFields & { tid: HangSellSide }
+    reply: ListReply<HangSellRecord>
   }
   /** One page of the market's deals, the newest first. */
   '/api/byHangSell/record': {
-    fields: { page: number; size: number }
-    reply: ReplyEnvelope & { list?: HangSellRecord[] }
+    fields: PageFields
+    reply: ListReply<HangSellRecord>
   }
   /** Takes the whole of an open order, authorised by the six digits of the trade password. */
   '/api/byHangSell/update': {

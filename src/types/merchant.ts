@@ -4,7 +4,7 @@
  * the merchant screens. Records keep the backend's field names; every member may be missing.
  */
 import type { CategoryRecord, GoodsRecord } from './catalogue'
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 import type { ShopRecord } from './shops'
 
 /** A shop as the merchant's own: `data` of "/api/byShop/show"; the application sends eleven of its fields. */
@@ -135,13 +135,13 @@ export interface MerchantEndpoints {
   '/api/byShop/check': { fields: { checkcode: string }; reply: ReplyEnvelope }
   /** The merchant's own goods. */
   '/api/goods/list': {
-    fields: { page: number; size: number; tid: string }
-    reply: ReplyEnvelope & { list?: GoodsRecord[] }
+    fields: PageFields & { tid: string }
+    reply: ListReply<GoodsRecord>
   }
   /** The merchant's own goods categories. */
   '/api/goodstype/list': {
-    fields: { page: number; size: number }
-    reply: ReplyEnvelope & { list?: CategoryRecord[] }
+    fields: PageFields
+    reply: ListReply<CategoryRecord>
   }
   /** One page of the shop's orders, in `param`. */
   '/api/ordersinfo/shop/list': {
@@ -157,8 +157,8 @@ export interface MerchantEndpoints {
   // "/api/wallet/list", the ledger of one asset, is declared with the asset screens (`types/assets`).
   /** One page of the user's recharge requests. */
   '/api/byUserRecharge/findByAll': {
-    fields: { page: number; size: number; tid: LedgerKind }
-    reply: ReplyEnvelope & { list?: RechargeRecord[] }
+    fields: PageFields & { tid: LedgerKind }
+    reply: ListReply<RechargeRecord>
   }
 }
 

@@ -3,7 +3,7 @@
  * their lines, the order state codes, and the endpoints of ordering, paying and following orders.
  */
 import type { ShippingAddress } from './address'
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** `data` of "/api/orders/fillIn": the goods line and the amounts of the order to be placed. */
 export interface FillInPreview {
@@ -150,8 +150,8 @@ export interface OrderEndpoints {
     reply: ReplyEnvelope
   }
   '/api/orders/list': {
-    fields: { page: number; size: number; state: '' | OrderState }
-    reply: ReplyEnvelope & { list?: OrderRecord[] }
+    fields: PageFields & { state: '' | OrderState }
+    reply: ListReply<OrderRecord>
   }
   '/api/orders/cancel': { fields: { id: TextOrNumber }; reply: ReplyEnvelope }
   '/api/orders/take': { fields: { id: TextOrNumber }; reply: ReplyEnvelope }
@@ -166,7 +166,7 @@ export interface OrderEndpoints {
       aftersalestate?: TextOrNumber
       orderno?: string
     }
-    reply: ReplyEnvelope & { list?: OrderItemRecord[] }
+    reply: ListReply<OrderItemRecord>
   }
 }
 

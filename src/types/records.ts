@@ -23,6 +23,12 @@ export interface ReplyEnvelope<T = unknown> {
   [member: string]: unknown
 }
 
+/** A reply with one page of rows in `list` (and the count of pages in `pages`). */
+export type ListReply<Row> = ReplyEnvelope & { list?: Row[] }
+
+/** The paging fields of a list request: the page asked for (from 1) and its size. */
+export type PageFields = { page: number; size: number }
+
 /** The signed-in user, `data` of "/api/getByToken". Every field may be missing. */
 export interface UserRecord {
   // identity

@@ -2,7 +2,7 @@
  * The referral scheme: the referral tasks of the share screen, the members of the referral team
  * and the agent levels a user applies for.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** The number of referral tasks the app counts, whatever the length of the list. */
 export const REFERRAL_TASK_TOTAL = 17
@@ -63,8 +63,8 @@ export interface ReferralEndpoints {
   }
   /** The caller's direct referrals, or those of `pid` (a member of the caller's team). */
   '/api/user/teamList': {
-    fields: { page: number; size: number; pid?: string }
-    reply: ReplyEnvelope & { list?: TeamMemberRecord[]; param?: TextOrNumber; param2?: string }
+    fields: PageFields & { pid?: string }
+    reply: ListReply<TeamMemberRecord> & { param?: TextOrNumber; param2?: string }
   }
   /** Files an application for an agent level; only `msg` is read. */
   /** `level`: the state screen's `type` as text, "2" or "3". */

@@ -3,7 +3,7 @@
  * unlocks and holding purchases, and lock-ups with interest. Each kind has its own endpoint family
  * (`…/add` files one, `…/findByAll` lists the user's requests of that kind).
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One filed request as its records list shows it. Not every kind carries every field. */
 export interface ReviewRequestRecord {
@@ -89,9 +89,6 @@ interface TradingAccountPasswords {
   paypwd: string
 }
 
-type Listing = { page: number; size: number }
-type RecordsReply = ReplyEnvelope & { list?: ReviewRequestRecord[] }
-
 export interface ReviewEndpoints {
   /** The stored profile, or the empty text when the user has none. */
   '/api/byUserInfo/show': {
@@ -104,12 +101,12 @@ export interface ReviewEndpoints {
     fields: TradingAccountPasswords & { money: string; rengoujine: string; pingzheng: string }
     reply: ReplyEnvelope
   }
-  '/api/byUserRengou/findByAll': { fields: Listing; reply: RecordsReply }
+  '/api/byUserRengou/findByAll': { fields: PageFields; reply: ListReply<ReviewRequestRecord> }
   '/api/byUserTipiao/add': {
     fields: TradingAccountPasswords & { money: string; tid: TicketKind }
     reply: ReplyEnvelope
   }
-  '/api/byUserTipiao/findByAll': { fields: Listing; reply: RecordsReply }
+  '/api/byUserTipiao/findByAll': { fields: PageFields; reply: ListReply<ReviewRequestRecord> }
   /** `tid` is always "0"; `number` and `maichucishu` travel on a trade unlock only. */
   '/api/byUserJiaoyi/add': {
     fields: TradingAccountPasswords & {
@@ -124,15 +121,15 @@ export interface ReviewEndpoints {
   }
   /** `tid` is sent empty. */
   '/api/byUserJiaoyi/findByAll': {
-    fields: Listing & { tid: string; type: string }
-    reply: RecordsReply
+    fields: PageFields & { tid: string; type: string }
+    reply: ListReply<ReviewRequestRecord>
   }
   /** `rengoujine` is sent empty. */
   '/api/byUserShijian/add': {
     fields: TradingAccountPasswords & { money: string; rengoujine: ''; days: string }
     reply: ReplyEnvelope
   }
-  '/api/byUserShijian/findByAll': { fields: Listing; reply: RecordsReply }
+  '/api/byUserShijian/findByAll': { fields: PageFields; reply: ListReply<ReviewRequestRecord> }
 }
 
 /** The endpoints a review request form posts to. */

@@ -3,7 +3,7 @@
  * the city groups of the city list and the storefront's categories. Records keep the backend's
  * field names; every member may be missing.
  */
-import type { ReplyEnvelope, TextOrNumber } from './records'
+import type { ListReply, ReplyEnvelope, TextOrNumber } from './records'
 
 /** One preview goods item of a nearby shop. */
 export interface ShopGoodsPreview {
@@ -78,7 +78,7 @@ export interface ShopEndpoints {
       city: string
       tid?: TextOrNumber
     }
-    reply: ReplyEnvelope & { list?: ShopRecord[] }
+    reply: ListReply<ShopRecord>
   }
   '/api/pub/userShop/findById': { fields: { id: string }; reply: ReplyEnvelope<ShopRecord> }
   '/api/pub/citylist': { fields: { tid: '1' }; reply: ReplyEnvelope<CityGroup[]> }
