@@ -61,7 +61,11 @@ export type Accepted<D = undefined> = { error: '0'; msg: string } & ([D] extends
 /** A refusal's own members. */
 export type Refusal = { error: '1'; msg: string }
 
-/** An accepted reply: `data` (left out when undefined) and any further members. */
+/**
+ * An accepted reply: `data` (left out when undefined) and any further members. The members are
+ * typed from the arguments alone (`NoInfer`), never from the reply the handler is meant to give,
+ * so the check compares what is sent with what is declared.
+ */
 export function ok<D = undefined, X extends Envelope = NoMore>(
   data?: D,
   extra?: X,
