@@ -3,7 +3,7 @@
  * chunk carries only the icons it uses. Each icon is its view box and the parts drawn in it; a
  * part's colour is `currentColor` unless it names a theme token (multi-colour pictures).
  */
-import { line, solid, type IconShape } from './shape'
+import { line, ring, solid, type IconShape } from './shape'
 
 export type { IconPart, IconShape } from './shape'
 export { iconBack, iconHome, iconNotice, iconSearch, iconShare, pictureUpdate } from './startIcons'
@@ -53,33 +53,9 @@ export const iconHomePlain: IconShape = {
 export const iconShareNodes: IconShape = {
   box: '0 0 24 24',
   parts: [
-    {
-      tag: 'circle',
-      cx: 18,
-      cy: 5,
-      r: 2.5,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.6,
-    },
-    {
-      tag: 'circle',
-      cx: 6,
-      cy: 12,
-      r: 2.5,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.6,
-    },
-    {
-      tag: 'circle',
-      cx: 18,
-      cy: 19,
-      r: 2.5,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.6,
-    },
+    ring(18, 5, 2.5, 1.6),
+    ring(6, 12, 2.5, 1.6),
+    ring(18, 19, 2.5, 1.6),
     { d: 'M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4', stroke: 'currentColor', 'stroke-width': 1.6 },
   ],
 }
@@ -185,18 +161,7 @@ export const iconToastSuccess: IconShape = {
 /** The fail toast's cross in a ring. */
 export const iconToastFail: IconShape = {
   box: '0 0 36 36',
-  parts: [
-    {
-      tag: 'circle',
-      cx: 18,
-      cy: 18,
-      r: 15,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 2.5,
-    },
-    line('M12.5 12.5l11 11M23.5 12.5l-11 11', 2.5, true),
-  ],
+  parts: [ring(18, 18, 15, 2.5), line('M12.5 12.5l11 11M23.5 12.5l-11 11', 2.5, true)],
 }
 
 /** The keypad's delete key. */
@@ -215,17 +180,7 @@ export const iconEyeOpen: IconShape = {
   box: '0 0 24 24',
   parts: [
     line('M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', 1.8, true),
-    {
-      tag: 'circle',
-      cx: 12,
-      cy: 12,
-      r: 3,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.8,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    },
+    ring(12, 12, 3, 1.8, true),
   ],
 }
 
@@ -240,17 +195,7 @@ export const iconEyeClosed: IconShape = {
 /** The agreement tick box: a ring, and when ticked a filled disc with a tick. */
 export const iconCheckOff: IconShape = {
   box: '0 0 20 20',
-  parts: [
-    {
-      tag: 'circle',
-      cx: 10,
-      cy: 10,
-      r: 8.5,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.5,
-    },
-  ],
+  parts: [ring(10, 10, 8.5, 1.5)],
 }
 
 export const iconCheckOn: IconShape = {
@@ -322,18 +267,7 @@ export const iconPlus: IconShape = {
 /** After-sales kinds: money back. */
 export const iconRefund: IconShape = {
   box: '0 0 24 24',
-  parts: [
-    {
-      tag: 'circle',
-      cx: 12,
-      cy: 12,
-      r: 8.5,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 1.6,
-    },
-    line('M9 8l3 3.5L15 8M12 11.5V17M9 13h6', 1.6, true),
-  ],
+  parts: [ring(12, 12, 8.5, 1.6), line('M9 8l3 3.5L15 8M12 11.5V17M9 13h6', 1.6, true)],
 }
 
 /** After-sales kinds: the goods go back. */
@@ -378,19 +312,7 @@ export const pictureMarketOrder: IconShape = {
 /** "成交历史": a clock. */
 export const pictureMarketHistory: IconShape = {
   box: '0 0 40 40',
-  parts: [
-    marketTile,
-    {
-      tag: 'circle',
-      cx: 20,
-      cy: 20,
-      r: 9,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 2,
-    },
-    line('M20 15v5.5l3.5 2.5', 2, true),
-  ],
+  parts: [marketTile, ring(20, 20, 9, 2), line('M20 15v5.5l3.5 2.5', 2, true)],
 }
 
 /** "规则说明": an open book. */

@@ -15,17 +15,28 @@ export interface IconShape {
   readonly parts: readonly IconPart[]
 }
 
-/** A stroked line in the current colour; marked pure so unused icons drop out of a chunk. */
+/** The stroke of a drawn outline in the current colour, with round ends and joins when asked. */
 /* @__NO_SIDE_EFFECTS__ */
-export function line(d: string, width: number, round = false): IconPart {
+function stroked(width: number, round: boolean): Record<string, string | number> {
   const part: Record<string, string | number> = {
-    d,
     fill: 'none',
     stroke: 'currentColor',
     'stroke-width': width,
   }
   if (round) part['stroke-linecap'] = part['stroke-linejoin'] = 'round'
   return part
+}
+
+/** A stroked line in the current colour; marked pure so unused icons drop out of a chunk. */
+/* @__NO_SIDE_EFFECTS__ */
+export function line(d: string, width: number, round = false): IconPart {
+  return { d, ...stroked(width, round) }
+}
+
+/** A stroked circle in the current colour. */
+/* @__NO_SIDE_EFFECTS__ */
+export function ring(cx: number, cy: number, r: number, width: number, round = false): IconPart {
+  return { tag: 'circle', cx, cy, r, ...stroked(width, round) }
 }
 
 /** A shape filled with the current colour. */

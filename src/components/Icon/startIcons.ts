@@ -2,7 +2,7 @@
  * The icons the first screen draws (the shell's bar and the home screen). They sit apart from the
  * rest of the table so that the start-up chunk carries only these; `./icons` lists them too.
  */
-import { line, type IconShape } from './shape'
+import { line, ring, type IconShape } from './shape'
 
 /** A screen bar's back control. */
 export const iconBack: IconShape = { box: '0 0 24 24', parts: [line('M15 4l-8 8 8 8', 2, true)] }
@@ -20,15 +20,7 @@ export const iconShare: IconShape = {
 export const iconSearch: IconShape = {
   box: '0 0 24 24',
   parts: [
-    {
-      tag: 'circle',
-      cx: 11,
-      cy: 11,
-      r: 7,
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 2,
-    },
+    ring(11, 11, 7, 2),
     { d: 'M16.5 16.5L21 21', stroke: 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round' },
   ],
 }

@@ -31,8 +31,8 @@ export function maskAccount(loginname: string): string {
 export function usePayPwd() {
   const page = usePage()
   const mode = ref<PayPwdMode>('other')
-  const setForm = reactive({ code: '', paypwd: '', paypwd2: '' })
-  const changeForm = reactive({ oldpaypwd: '', newpaypwd: '', newpaypwd2: '' })
+  // What the modes type: the SMS code (reset), the old password (change), the new one twice.
+  const form = reactive({ code: '', old: '', password: '', again: '' })
   // Nobody signed in: the sign-in screen.
   const { user } = useUserRecord({ missing: () => void navigateTo('/pages/login/login') })
   const account = computed(() => (user.value ? maskAccount(asText(user.value.loginname)) : ''))
@@ -71,17 +71,20 @@ export function usePayPwd() {
   function confirm(): void {
     if (mode.value === '1' || mode.value === '3') {
       const tid = mode.value === '1' ? '0' : '1'
-      const code = mode.value === '3' ? setForm.code : ''
-      send('/api/user/setPwd', { code, paypwd: setForm.paypwd, paypwd2: setForm.paypwd2, tid })
+      const code = mode.value === '3' ? form.code : ''
+      send('/api/user/setPwd', { code, paypwd: form.password, paypwd2: form.again, tid })
     } else if (mode.value === '2') {
-      send('/api/user/upPaypwd', { ...changeForm })
+      send('/api/user/upPaypwd', {
+        oldpaypwd: form.old,
+        newpaypwd: form.password,
+        newpaypwd2: form.again,
+      })
     }
   }
 
   return {
     mode,
-    setForm,
-    changeForm,
+    form,
     account,
     smsTitle: sms.title,
     smsEnabled: sms.enabled,

@@ -255,30 +255,34 @@ function enqueue(operation: (gen: number) => Promise<void>): Promise<void> {
   return run
 }
 
-/** Opens a screen on top of the stack. An unknown route is logged and nothing happens. */
-export function navigateTo(url: RouteUrl, options?: NavigateOptions): Promise<void> {
+/**
+ * Opens a screen once its route is ready; `leave` first deals with the screen on top (hides or
+ * closes it). An unknown route is logged and nothing happens.
+ */
+function openOnTop(
+  url: RouteUrl,
+  options: NavigateOptions | undefined,
+  leave: (top: PageEntry) => void,
+): Promise<void> {
   return enqueue(async (gen) => {
     const target = await prepare(url)
     if (!target || gen !== generation) return
     target.enter = options
     const old = topPage()
-    if (old) fire(old, 'hide', undefined)
+    if (old) leave(old)
     await open(target)
     addressChanged()
   })
 }
 
+/** Opens a screen on top of the stack. An unknown route is logged and nothing happens. */
+export function navigateTo(url: RouteUrl, options?: NavigateOptions): Promise<void> {
+  return openOnTop(url, options, (top) => fire(top, 'hide', undefined))
+}
+
 /** Replaces the top screen. */
 export function redirectTo(url: RouteUrl, options?: NavigateOptions): Promise<void> {
-  return enqueue(async (gen) => {
-    const target = await prepare(url)
-    if (!target || gen !== generation) return
-    target.enter = options
-    const old = topPage()
-    if (old) close(old)
-    await open(target)
-    addressChanged()
-  })
+  return openOnTop(url, options, (top) => close(top))
 }
 
 /** Closes every screen and opens one. */
