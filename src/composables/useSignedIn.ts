@@ -1,9 +1,9 @@
-import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { readonly, ref, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { navigateTo, onShow, redirectTo, usePage } from '@/shell/navigator'
 import { LOGIN_ROUTE } from '@/shell/routes'
 import { hasToken } from '@/handover/session'
-import { getByToken } from '@/config/user'
+import { useUserRecord } from './useUserRecord'
 import type { UserRecord } from '@/types/records'
 
 /** How the gate decides: a non-empty stored `token`, or the outcome of the user lookup. */
@@ -58,23 +58,20 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
   const page = onFail === 'toast-then-login' ? usePage() : null
 
   const signedIn = ref(check === 'token' ? hasToken() : false)
-  const user = shallowRef<UserRecord | null>(null)
-  let lookups = 0
+  // The latest lookup decides; a failed one leaves nobody signed in.
+  const record = useUserRecord({
+    onShow: false,
+    clearOnFailure: true,
+    found: () => {
+      if (check === 'lookup') signedIn.value = true
+    },
+    missing: () => {
+      if (check === 'lookup') signedIn.value = false
+    },
+  })
 
-  async function lookUp(): Promise<UserRecord | null> {
-    const mine = ++lookups
-    let found: UserRecord | null
-    try {
-      found = await getByToken()
-    } catch {
-      found = null
-    }
-    // A lookup started later (a quicker show) decides.
-    if (mine === lookups) {
-      user.value = found
-      if (check === 'lookup') signedIn.value = found !== null
-    }
-    return found
+  function lookUp(): Promise<UserRecord | null> {
+    return record.lookUp().catch(() => null)
   }
 
   function refuse(): void {
@@ -108,5 +105,5 @@ export function useSignedIn(options: UseSignedInOptions = {}): UseSignedIn {
     })
   }
 
-  return { signedIn: readonly(signedIn), user, lookUp, ensure, guard }
+  return { signedIn: readonly(signedIn), user: record.user, lookUp, ensure, guard }
 }

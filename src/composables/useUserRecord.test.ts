@@ -19,7 +19,7 @@ describe('useUserRecord', () => {
     reads[0].resolve({ id: 1 } as UserRecord)
     await Promise.all([first, second])
     expect(user.value).toEqual({ id: 2 })
-    expect(found.mock.calls).toEqual([[{ id: 2 }]])
+    expect(found.mock.calls.map(([record]) => record)).toEqual([{ id: 2 }])
   })
 
   it.each([
@@ -37,5 +37,25 @@ describe('useUserRecord', () => {
     await expect(failed).rejects.toBeUndefined()
     expect(user.value).toEqual(left)
     expect(missing).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells the requests a read starts when a later read or forget() has overtaken it', async () => {
+    const currents: Array<() => boolean> = []
+    const { user, lookUp, forget } = useUserRecord({
+      onShow: false,
+      found: (_, current) => currents.push(current),
+    })
+    reads.length = 0
+    const first = lookUp()
+    reads[0].resolve({ id: 1 } as UserRecord)
+    await first
+    expect(currents[0]()).toBe(true)
+    const second = lookUp()
+    expect(currents[0]()).toBe(false)
+    forget()
+    reads[1].resolve({ id: 2 } as UserRecord)
+    await second
+    expect(user.value).toBeNull()
+    expect(currents).toHaveLength(1)
   })
 })

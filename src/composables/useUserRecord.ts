@@ -8,8 +8,11 @@ export interface UseUserRecordOptions {
   onShow?: boolean
   /** A failed read leaves no record (`user` null) instead of the last one read; default false. */
   clearOnFailure?: boolean
-  /** Runs with each record read, the latest read only. */
-  found?: (record: UserRecord) => void
+  /**
+   * Runs with each record read, the latest read only. `current` tells later whether that read is
+   * still the latest, for the answers of requests it starts.
+   */
+  found?: (record: UserRecord, current: () => boolean) => void
   /** Runs when a read fails (nobody signed in, no answer), the latest read only. */
   missing?: () => void
 }
@@ -22,6 +25,8 @@ export interface UseUserRecord {
    * a read started later decides what `user` holds.
    */
   lookUp(): Promise<UserRecord>
+  /** Drops the record and whatever a read in flight would bring (the user signed out). */
+  forget(): void
 }
 
 /**
@@ -38,16 +43,17 @@ export function useUserRecord(options: UseUserRecordOptions = {}): UseUserRecord
 
   function lookUp(): Promise<UserRecord> {
     const mine = ++reads
+    const current = () => mine === reads
     return getByToken().then(
       (record) => {
-        if (mine === reads) {
+        if (current()) {
           user.value = record
-          options.found?.(record)
+          options.found?.(record, current)
         }
         return record
       },
       (e: unknown) => {
-        if (mine === reads) {
+        if (current()) {
           if (options.clearOnFailure) user.value = null
           options.missing?.()
         }
@@ -56,7 +62,12 @@ export function useUserRecord(options: UseUserRecordOptions = {}): UseUserRecord
     )
   }
 
+  function forget(): void {
+    reads++
+    user.value = null
+  }
+
   if (options.onShow !== false) onShow(() => void lookUp().catch(() => {}))
 
-  return { user, lookUp }
+  return { user, lookUp, forget }
 }

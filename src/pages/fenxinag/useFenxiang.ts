@@ -1,14 +1,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { previewImage } from '@/platform'
 import type { ShareInfo } from '@/platform'
-import { onLoad, onShareAppMessage, onShow, reLaunch } from '@/shell/navigator'
+import { onLoad, onShareAppMessage, reLaunch } from '@/shell/navigator'
 import { imageUrl } from '@/config/media'
 import { acceptedReply, asRecordList, asText, isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
 import { getByToken } from '@/config/user'
 import { keepInvitation } from '@/handover/invitation'
 import { clearTaskOwner, keepTaskOwner } from '@/handover/showcaseOwner'
-import type { UserRecord } from '@/types/records'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { REFERRAL_TASK_TOTAL, type ReferralTaskRecord } from '@/types/referral'
 
 const SHOWCASE = '/pages/IntegralDetails/discover'
@@ -65,24 +65,22 @@ export async function inviteShareInfo(): Promise<ShareInfo> {
  * with their progress, and the share poster once the backend counts every task done.
  */
 export function useFenxiang() {
-  const user = shallowRef<UserRecord | null>(null)
   const tasks = shallowRef<readonly ReferralTaskRecord[]>(PLACEHOLDER_TASKS)
   const done = ref('')
   const orders = ref('0')
-  let turn = 0
 
   onLoad<'pages/fenxinag/fenxiang'>((query) => {
     if (query.scene) keepInvitation(query.scene)
   })
 
-  async function getRw(mine: number): Promise<void> {
+  async function getRw(current: () => boolean): Promise<void> {
     let answer
     try {
       answer = await request('/api/user/task')
     } catch {
       return
     }
-    if (mine !== turn) return
+    if (!current()) return
     if (isRefusal(answer.data)) {
       toastReply(answer)
       return
@@ -96,17 +94,7 @@ export function useFenxiang() {
   }
 
   // Each show reads the user afresh; a show that comes later makes the replies of this one stale.
-  onShow(() => {
-    const mine = ++turn
-    getByToken().then(
-      (found) => {
-        if (mine !== turn) return
-        user.value = found
-        void getRw(mine)
-      },
-      () => {},
-    )
-  })
+  const { user } = useUserRecord({ found: (_, current) => void getRw(current) })
 
   onShareAppMessage(inviteShareInfo)
 

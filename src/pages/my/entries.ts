@@ -36,42 +36,22 @@ export interface OrderEntry {
   gated: boolean
 }
 
+function orderTile(
+  label: string,
+  picture: string,
+  badge: keyof OrderCounts,
+  url: RouteUrl,
+  gated = true,
+): OrderEntry {
+  return { label, icon: icon(picture), badge, url, gated }
+}
+
 export const orderTiles: readonly OrderEntry[] = [
-  {
-    label: '待付款',
-    icon: icon('order_pay'),
-    badge: 'daifukuan',
-    url: routeUrl(ORDERS, { type: 1 }),
-    gated: true,
-  },
-  {
-    label: '待发货',
-    icon: icon('order_ship'),
-    badge: 'daifahuo',
-    url: routeUrl(ORDERS, { type: 2 }),
-    gated: true,
-  },
-  {
-    label: '待收货',
-    icon: icon('order_receive'),
-    badge: 'daishouhuo',
-    url: routeUrl(ORDERS, { type: 3 }),
-    gated: true,
-  },
-  {
-    label: '已完成',
-    icon: icon('order_done'),
-    badge: 'daipingjia',
-    url: routeUrl(ORDERS, { type: 4 }),
-    gated: true,
-  },
-  {
-    label: '评价',
-    icon: icon('order_review'),
-    badge: 'daipingjia',
-    url: '/subpackage/goods/index',
-    gated: false,
-  },
+  orderTile('待付款', 'order_pay', 'daifukuan', routeUrl(ORDERS, { type: 1 })),
+  orderTile('待发货', 'order_ship', 'daifahuo', routeUrl(ORDERS, { type: 2 })),
+  orderTile('待收货', 'order_receive', 'daishouhuo', routeUrl(ORDERS, { type: 3 })),
+  orderTile('已完成', 'order_done', 'daipingjia', routeUrl(ORDERS, { type: 4 })),
+  orderTile('评价', 'order_review', 'daipingjia', '/subpackage/goods/index', false),
 ]
 
 export interface AssetEntry {
@@ -97,71 +77,32 @@ export interface TileEntry {
   action: TileAction
 }
 
-export const serviceTiles: readonly TileEntry[] = [
-  {
-    label: '我的钱包',
-    icon: icon('svc_wallet'),
-    action: { url: '/subpackage/MyWallet/tixianList', gated: true },
-  },
-  {
-    label: '我的分享码',
-    icon: icon('svc_code'),
-    action: { url: '/pages/fenxinag/fenxiang', gated: true },
-  },
-  {
-    label: '我分享的',
-    icon: icon('svc_shares'),
-    action: { url: '/pages/wodefenxiang/wodefenxiang', gated: true },
-  },
-  {
-    label: '店铺入驻',
-    icon: icon('svc_shop'),
-    action: { url: '/pages/selfstore/selfstore', gated: true },
-  },
-  {
-    label: '我的地址',
-    icon: icon('svc_address'),
-    action: { url: '/subpackage/user/AddressList', gated: true },
-  },
-  { label: '联系客服', icon: icon('svc_contact'), action: { act: 'service' } },
-  { label: '售后申请', icon: icon('svc_aftersale'), action: { act: 'contact' } },
-  { label: '退出', icon: icon('svc_exit'), action: { act: 'logout' } },
-]
+/** Opens a screen: only while signed in, or for anyone. */
+const gated = (url: RouteUrl): TileAction => ({ url, gated: true })
+const open = (url: RouteUrl): TileAction => ({ url, gated: false })
 
-export const functionTiles: readonly TileEntry[] = [
-  {
-    label: '立即入金',
-    icon: icon('fn_deposit'),
-    action: { url: '/pages/usersc/scziliao/scziliao', gated: true },
-  },
-  {
-    label: '我要提票',
-    icon: icon('fn_withdraw'),
-    action: { url: '/pages/usersc/woyaotijiao/woyaotijiao', gated: true },
-  },
-  {
-    label: '买入持仓',
-    icon: icon('fn_buy'),
-    action: { url: '/pages/usersc/mairu/mairu', gated: false },
-  },
-  {
-    label: '交易解仓',
-    icon: icon('fn_unlock'),
-    action: { url: routeUrl(UNLOCK, { type: 0 }), gated: true },
-  },
-  {
-    label: '认购票数',
-    icon: icon('fn_subscribe'),
-    action: { url: '/pages/usersc/rengousuocang/rengousuocang', gated: true },
-  },
-  {
-    label: '锁仓生息',
-    icon: icon('fn_interest'),
-    action: { url: '/pages/shijian/shijian', gated: false },
-  },
-  {
-    label: '现金解仓',
-    icon: icon('fn_cash'),
-    action: { url: routeUrl(UNLOCK, { type: 1 }), gated: true },
-  },
-]
+/** Tiles from rows of label, picture name and action. */
+function tiles(rows: readonly (readonly [string, string, TileAction])[]): TileEntry[] {
+  return rows.map(([label, picture, action]) => ({ label, icon: icon(picture), action }))
+}
+
+export const serviceTiles: readonly TileEntry[] = tiles([
+  ['我的钱包', 'svc_wallet', gated('/subpackage/MyWallet/tixianList')],
+  ['我的分享码', 'svc_code', gated('/pages/fenxinag/fenxiang')],
+  ['我分享的', 'svc_shares', gated('/pages/wodefenxiang/wodefenxiang')],
+  ['店铺入驻', 'svc_shop', gated('/pages/selfstore/selfstore')],
+  ['我的地址', 'svc_address', gated('/subpackage/user/AddressList')],
+  ['联系客服', 'svc_contact', { act: 'service' }],
+  ['售后申请', 'svc_aftersale', { act: 'contact' }],
+  ['退出', 'svc_exit', { act: 'logout' }],
+])
+
+export const functionTiles: readonly TileEntry[] = tiles([
+  ['立即入金', 'fn_deposit', gated('/pages/usersc/scziliao/scziliao')],
+  ['我要提票', 'fn_withdraw', gated('/pages/usersc/woyaotijiao/woyaotijiao')],
+  ['买入持仓', 'fn_buy', open('/pages/usersc/mairu/mairu')],
+  ['交易解仓', 'fn_unlock', gated(routeUrl(UNLOCK, { type: 0 }))],
+  ['认购票数', 'fn_subscribe', gated('/pages/usersc/rengousuocang/rengousuocang')],
+  ['锁仓生息', 'fn_interest', open('/pages/shijian/shijian')],
+  ['现金解仓', 'fn_cash', gated(routeUrl(UNLOCK, { type: 1 }))],
+])

@@ -10,10 +10,9 @@ import type { RouteTarget, RouteUrl } from '@/shell/routes'
 import { signOut } from '@/shell/session'
 import { getAnswer, request, type Answer } from '@/config/request'
 import { acceptedRecord, acceptedReply, asText, toastReply } from '@/config/reply'
-import { getByToken } from '@/config/user'
 import { hasToken } from '@/handover/session'
 import { useDialogBox } from '@/components/DialogBox'
-import type { UserRecord } from '@/types/records'
+import { useUserRecord } from '@/composables/useUserRecord'
 import type { OrderCounts, UnreadCount } from '@/types/userCentre'
 import type { DataRecord, ReplyOf } from '@/types/endpoints'
 
@@ -26,14 +25,25 @@ const ORDER_LIST = '/pages/MyOrderList/MyOrderList' satisfies RouteTarget
 export function useMy() {
   const dialog = useDialogBox()
   const signedIn = ref(false)
-  const user = ref<UserRecord | null>(null)
   const orderCounts = shallowRef<OrderCounts | null>(null)
   const unread = shallowRef<UnreadCount | null>(null)
   /** The last text confirmed in the trading-account dialog while the screen lives. */
   let typedAccount = ''
-  /** Only the latest show's lookup may change the screen. */
-  let shows = 0
   let prefetched = false
+  // Only the latest show's lookup may change the screen, and only its counts count.
+  const { user, lookUp, forget } = useUserRecord({
+    onShow: false,
+    found: (found, current) => {
+      setStorageSync('pidname', asText(found.pidname))
+      loadCounts(current)
+      signedIn.value = true
+      // The order list is the likeliest next screen: its code should be at hand for the tap.
+      if (!prefetched) {
+        prefetched = true
+        whenMainThreadIdle(() => prefetchScreen(ORDER_LIST), 2000)
+      }
+    },
+  })
 
   async function loadCount<P extends '/api/orders/orderNum' | '/api/information/unreadNum'>(
     path: P,
@@ -45,42 +55,26 @@ export function useMy() {
     }
   }
 
-  function loadCounts(mine: number): void {
+  function loadCounts(current: () => boolean): void {
     void loadCount('/api/orders/orderNum').then((data) => {
-      if (data && mine === shows) orderCounts.value = data
+      if (data && current()) orderCounts.value = data
     })
     void loadCount('/api/information/unreadNum').then((data) => {
-      if (data && mine === shows) unread.value = data
+      if (data && current()) unread.value = data
     })
   }
 
   /** Runs on every show: without a token the centre is signed out and forgets the last account. */
   async function refresh(): Promise<void> {
-    const mine = ++shows
     if (!hasToken()) {
+      forget()
       signedIn.value = false
-      user.value = null
       orderCounts.value = null
       unread.value = null
       return
     }
-    let found: UserRecord
-    try {
-      found = await getByToken()
-    } catch {
-      // A refused or failed lookup changes nothing.
-      return
-    }
-    if (mine !== shows) return
-    setStorageSync('pidname', asText(found.pidname))
-    user.value = found
-    loadCounts(mine)
-    signedIn.value = true
-    // The order list is the likeliest next screen: its code should be at hand for the tap.
-    if (!prefetched) {
-      prefetched = true
-      whenMainThreadIdle(() => prefetchScreen(ORDER_LIST), 2000)
-    }
+    // A refused or failed lookup changes nothing.
+    await lookUp().catch(() => {})
   }
 
   /**

@@ -6,8 +6,8 @@ import { reactive, ref } from 'vue'
 import { ajaxUpImgPost } from '@/config/upload'
 import { request } from '@/config/request'
 import { asText, showReplyMsg } from '@/config/reply'
-import { getByToken } from '@/config/user'
 import { useDialogBox } from '@/components/DialogBox'
+import { useUserRecord } from '@/composables/useUserRecord'
 import type { UserRecord } from '@/types/records'
 import { SexCode, type SexCodeValue } from '@/types/userCentre'
 import type { FieldsOf } from '@/types/endpoints'
@@ -81,18 +81,14 @@ export function useInformation() {
     }
   }
 
-  /** Each show reads the record again, dropping changes the backend refused. */
-  async function refresh(): Promise<void> {
-    let found: UserRecord
-    try {
-      found = await getByToken()
-    } catch {
-      return
-    }
-    for (const key of Object.keys(record)) delete record[key]
-    Object.assign(record, found)
-    takeSex(found.sex)
-  }
+  // Each show reads the record again, dropping changes the backend refused.
+  useUserRecord({
+    found: (found) => {
+      for (const key of Object.keys(record)) delete record[key]
+      Object.assign(record, found)
+      takeSex(found.sex)
+    },
+  })
 
   function changeAvatar(): void {
     // Only a stored picture's name comes back; a refused or failed upload changes nothing.
@@ -132,7 +128,6 @@ export function useInformation() {
     sexCode,
     sexName,
     bounds,
-    refresh,
     changeAvatar,
     changeName,
     chooseSex,
