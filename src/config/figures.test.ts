@@ -131,7 +131,7 @@ describe('amounts that are no plain decimal', () => {
     'a plain decimal with anything else around it is never read as a figure',
     (amount, noise) => {
       fc.pre(!/^[\d.\s-]*$/.test(noise))
-      for (const text of [noise + amount, amount + noise, amount.replace('.', noise)]) {
+      for (const text of [noise + amount, amount + noise, amount.replace('.', () => noise)]) {
         expect(decimalOf(text)).toBeNull()
         expect(totalTwoDecimals(text, '0')).toBe('--')
       }
