@@ -3,7 +3,7 @@ import { onLoad, onShow, usePage } from '@/shell/navigator'
 import { usePagedList } from '@/composables/usePagedList'
 import { asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
-import { getByToken } from '@/config/user'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { ReviewState, type ReviewRequestRecord, type ReviewStateCode } from '@/types/review'
 import type { ReviewRecordsDef } from './records'
 
@@ -34,6 +34,7 @@ export function dealText(row: ReviewRequestRecord): string {
 export function useReviewRecordList(def: ReviewRecordsDef) {
   const page = usePage()
   const type = ref('0')
+  const { lookUp } = useUserRecord({ onShow: false })
 
   const list = usePagedList<ReviewRequestRecord>({
     scheme: 'whole-reply',
@@ -47,7 +48,7 @@ export function useReviewRecordList(def: ReviewRecordsDef) {
 
   // Only the unlock records read their query.
   onLoad<'pages/usersc/jiaoyisuocang/jiaoyisuocanglog'>((query) => {
-    if (def.lookUp) getByToken().catch(() => {})
+    if (def.lookUp) lookUp().catch(() => {})
     if (!def.typed || query.type === undefined || query.type === '') return
     type.value = query.type
     page.setTitle(def.typed.titles(type.value))

@@ -5,7 +5,7 @@ import { joinNames } from '@/config/media'
 import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
 import { request, type Fields } from '@/config/request'
 import { ajaxUpImgPost } from '@/config/upload'
-import { getByToken } from '@/config/user'
+import { useUserRecord } from '@/composables/useUserRecord'
 import { DEPOSIT_FIELDS, type ReviewAddPath } from '@/types/review'
 import type { FieldsOf } from '@/types/endpoints'
 import type { FormBlock, ReviewFormDef } from './forms'
@@ -29,8 +29,10 @@ export function voucherText(stored: string, uploaded: readonly string[]): string
  */
 export function useReviewRequestForm(form: ReviewFormDef) {
   const page = usePage()
+  // Read on each show below, where a shown form may go back at once instead.
+  const { lookUp } = useUserRecord({ onShow: false })
   // A request whose outcome is unknown is not sent again before the record has been read again.
-  const submit = useSubmitGuard({ recheck: () => getByToken() })
+  const submit = useSubmitGuard({ recheck: lookUp })
   const values = reactive<Record<string, string>>({})
   for (const name of form.sends) values[name] = ''
   for (const block of form.blocks) if (block.kind === 'input') values[block.name] = ''
@@ -90,7 +92,7 @@ export function useReviewRequestForm(form: ReviewFormDef) {
       page.laterOnTop(0, () => navigateBack())
       return
     }
-    getByToken().then(
+    lookUp().then(
       () => {
         if (form.profile) void askProfile()
       },

@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
-import { navigateBack, onLoad, onShow, usePage } from '@/shell/navigator'
+import { navigateBack, usePage } from '@/shell/navigator'
 import { usePictureList } from '@/composables/usePictureList'
+import { useOrderLine } from '@/composables/useOrderLine'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imageUrl } from '@/config/media'
-import { acceptedRecord, asText, showReplyMsg } from '@/config/reply'
+import { asText, showReplyMsg } from '@/config/reply'
 import { request } from '@/config/request'
 import { EvaluationLevel } from '@/types/evaluations'
 
@@ -23,25 +24,10 @@ export function useMyEvaluatePush() {
   const page = usePage()
   const submit = useSubmitGuard()
   const pictures = usePictureList({ max: MAX_PICTURES, fullText: '最多只能上传九张' })
-  const ordersinfoid = ref('')
-  const goodsImg = ref('')
+  // The line's picture is asked again each time the screen shows; a refusal leaves it empty.
+  const { id: ordersinfoid, line } = useOrderLine()
   const cur = ref<EvaluationLevel>(5)
   const text = ref('')
-
-  onLoad<'pages/MyEvaluatePush/MyEvaluatePush'>((query) => {
-    ordersinfoid.value = query.id ?? ''
-  })
-
-  // The line's picture is asked again each time the screen shows; a refusal leaves it empty.
-  onShow(() => {
-    request('/api/ordersinfo/show', { id: ordersinfoid.value }).then(
-      (answer) => {
-        const line = acceptedRecord(answer)
-        if (line) goodsImg.value = asText(line.goodsImg)
-      },
-      () => {},
-    )
-  })
 
   /** Each change that leaves 50 characters says so a second later, whatever follows it. */
   function typeText(value: string): void {
@@ -67,7 +53,10 @@ export function useMyEvaluatePush() {
   }
 
   return {
-    goodsUrl: computed(() => (goodsImg.value ? imageUrl(goodsImg.value) : '')),
+    goodsUrl: computed(() => {
+      const goodsImg = asText(line.value.goodsImg)
+      return goodsImg ? imageUrl(goodsImg) : ''
+    }),
     cur,
     levelWord: computed(() => EvaluationLevel[cur.value]),
     text,

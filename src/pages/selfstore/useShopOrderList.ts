@@ -1,9 +1,9 @@
 /**
- * The shop order lists of the merchant store (the shop orders and the refunds): append paging of
- * "/api/ordersinfo/shop/list" read from `param`, the paging object sent whole, the empty-list
- * text, and the loading indicator of a tab tap.
+ * The shop order lists of the merchant store (the shop orders and the refunds): the tab chosen,
+ * append paging of "/api/ordersinfo/shop/list" read from `param`, the paging object sent whole,
+ * the empty-list text, and the loading indicator of a tab tap.
  */
-import { ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { asRecord, asRecordList, isRefusal } from '@/config/reply'
@@ -13,7 +13,25 @@ import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'
 /** The tab filter: the shop orders' `state` or the refunds' `refundstate`. */
 export type ShopOrderFilter = Pick<ShopOrderPaging, 'state' | 'refundstate'>
 
-export function useShopOrderList(filter: () => ShopOrderFilter) {
+/** What the frame of a shop order list draws, and the tab tap it reports. */
+export interface ShopOrderFrame {
+  tabs: readonly { text: string }[]
+  tab: number
+  rows: readonly ShopOrderRecord[]
+  emptyText: string
+  chooseTab: (index: number) => void
+}
+
+/**
+ * `filter` gives the tab's filter; `shown`, where given, the rows as the screen shows them (with
+ * the changes made here).
+ */
+export function useShopOrderList(
+  tabs: readonly { text: string }[],
+  filter: (tab: number) => ShopOrderFilter,
+  shown?: (rows: ShopOrderRecord[]) => ShopOrderRecord[],
+) {
+  const tab = ref(0)
   /** "加载中" until a reply without rows; "暂无数据" from then on. */
   const emptyText = ref('加载中')
   let indicator = false
@@ -30,7 +48,7 @@ export function useShopOrderList(filter: () => ShopOrderFilter) {
         size,
         pages: 0,
         nomore: false,
-        ...filter(),
+        ...filter(tab.value),
       })
       const reply = asRecord(answer.data)
       const envelope = reply !== null && 'error' in reply && !isRefusal(reply)
@@ -48,7 +66,8 @@ export function useShopOrderList(filter: () => ShopOrderFilter) {
   })
 
   /** A tab tap: the indicator, then page 1 of the new filter. */
-  function restartWithIndicator(): void {
+  function chooseTab(index: number): void {
+    tab.value = index
     indicator = true
     showLoading({ title: '加载中' })
     list.restart()
@@ -63,5 +82,13 @@ export function useShopOrderList(filter: () => ShopOrderFilter) {
     else list.reachBottom()
   }
 
-  return { list, rows: list.rows, emptyText, restartWithIndicator, askHeld }
+  const frame: ShopOrderFrame = reactive({
+    tabs,
+    tab,
+    rows: shown ? computed(() => shown(list.rows.value)) : list.rows,
+    emptyText,
+    chooseTab,
+  })
+
+  return { list, frame, askHeld }
 }

@@ -3,7 +3,7 @@ import { rateText } from '@/components/AssetPanel/ledger'
 import { asRecord } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { DictionaryKey } from '@/types/dictionary'
-import { useWalletMove } from './useWalletMove'
+import { useWalletMove, type KeypadOpener } from './useWalletMove'
 
 /**
  * The three exchanges: what is typed, the label of the configured rate (shown from the start, the
@@ -42,7 +42,7 @@ export function askRate(kkey: DictionaryKey): Promise<unknown> {
  * An exchange between assets: the quantity typed, the configured rate, the trade-password gate,
  * and the exchange at the sixth digit, after which the screen goes back to the asset screen.
  */
-export function useExchange(kind: ExchangeKind, options: { openPopup: () => void }) {
+export function useExchange(kind: ExchangeKind, options: KeypadOpener) {
   const config = EXCHANGES[kind]
   const rate = ref('')
   const move = useWalletMove({
@@ -76,6 +76,6 @@ export function useExchange(kind: ExchangeKind, options: { openPopup: () => void
     rateLine: computed(() => config.rateLabel + rate.value),
     header: computed(() => `兑换数量:${move.money.value}`),
     confirm,
-    exchange,
+    submit: exchange,
   }
 }

@@ -4,14 +4,14 @@ import { getDictionary } from '@/config/dictionary'
 import { DEFAULT_FEE_PERCENT, feePercent } from '@/components/AssetPanel/ledger'
 import { request } from '@/config/request'
 import { DictionaryKey } from '@/types/dictionary'
-import { useWalletMove } from './useWalletMove'
+import { useWalletMove, type KeypadOpener } from './useWalletMove'
 
 /**
  * The points transfer into the balance: the amount typed, the configured fee percent (6 until
  * the server says otherwise), the trade-password gate, and the transfer at the sixth digit, after
  * which the screen goes back to the dividend points screen. The server applies the fee.
  */
-export function useTransfer(options: { openPopup: () => void }) {
+export function useTransfer(options: KeypadOpener) {
   const fee = ref(DEFAULT_FEE_PERCENT)
   const move = useWalletMove({
     openPopup: options.openPopup,
@@ -43,10 +43,11 @@ export function useTransfer(options: { openPopup: () => void }) {
   }
 
   return {
+    label: '积分划转余额:',
     money: move.money,
     fee,
     header: computed(() => `积分划转余额:${move.money.value}元`),
     confirm,
-    transfer,
+    submit: transfer,
   }
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { navigateBack, onShow, usePage } from '@/shell/navigator'
 import { useReceivingAccounts } from '@/composables/useReceivingAccounts'
@@ -11,9 +11,25 @@ import type { Answer } from '@/types/endpoints'
 /** The toast of the wallet screens for a user without a trade password (the text as shown). */
 export const NO_TRADE_PASSWORD = '请设前往置支付密码'
 
-export interface UseWalletMoveOptions {
-  /** Opens the keypad for the six digits. */
+/** What the wallet form draws of a move and calls on it. */
+export interface WalletMoveForm {
+  /** The amount row's label. */
+  label: string
+  money: Ref<string>
+  /** The keypad's header line. */
+  header: Readonly<Ref<string>>
+  /** "确定". */
+  confirm(): void
+  /** The six digits, as `{ withdrawpwd }`. */
+  submit(password: Record<string, string>): Promise<void>
+}
+
+/** How a move opens the keypad for the six digits. */
+export interface KeypadOpener {
   openPopup: () => void
+}
+
+export interface UseWalletMoveOptions extends KeypadOpener {
   /** Whether the receiving accounts' look-up shows the status toast of a failed reply. */
   accountsToast: boolean
   /** What the screen reads for itself each time it is shown (its rate or fee). */

@@ -50,10 +50,6 @@ export function useYunmiSet(options: { openPopup: () => void }) {
     askFigure('yunMiZuiXin', latest, turn)
   })
 
-  function chooseSide(side: HangSellSide): void {
-    tid.value = side
-  }
-
   const gate = useTradePasswordGate({
     user,
     toast: '请设前往置支付密码',
@@ -85,5 +81,5 @@ export function useYunmiSet(options: { openPopup: () => void }) {
     })
   }
 
-  return { money, unitprice, tid, latest, reference, chooseSide, confirm, post }
+  return { money, unitprice, tid, latest, reference, confirm, post }
 }

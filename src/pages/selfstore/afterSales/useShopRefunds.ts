@@ -25,29 +25,23 @@ const DECISIONS = {
 } as const
 
 export function useShopRefunds() {
-  const tab = ref(0)
   /** Requests decided here: their buttons are gone for good. */
   const decided = shallowRef<ReadonlySet<string>>(new Set())
   /** Requests whose confirmation or decision is under way; further taps on them are ignored. */
   const pending = new Set<string>()
 
-  const { list, rows, emptyText, restartWithIndicator, askHeld } = useShopOrderList(() => ({
-    refundstate: REFUND_TABS[tab.value].refundstate,
+  const { list, frame, askHeld } = useShopOrderList(REFUND_TABS, (tab) => ({
+    refundstate: REFUND_TABS[tab].refundstate,
   }))
 
   /** The tab the shown rows were asked for: a tapped tab shows the old rows until its reply. */
   const shownTab = ref(0)
   // Rows change only with an accepted reply of the latest load (older ones are dropped).
-  watch(rows, () => {
-    shownTab.value = tab.value
+  watch(list.rows, () => {
+    shownTab.value = frame.tab
   })
 
   onShow(askHeld)
-
-  function chooseTab(index: number): void {
-    tab.value = index
-    restartWithIndicator()
-  }
 
   /**
    * The decision buttons show on the rows of the first tab, until the request is decided; the
@@ -79,10 +73,7 @@ export function useShopRefunds() {
   }
 
   return {
-    tab,
-    rows,
-    emptyText,
-    chooseTab,
+    frame,
     canDecide,
     agree: (order: ShopOrderRecord) => decide('agree', order),
     refuse: (order: ShopOrderRecord) => decide('refuse', order),

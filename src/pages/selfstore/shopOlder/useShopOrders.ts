@@ -3,7 +3,7 @@
  * and receive after a confirmation (the row's state changes in place), and the cashier desk for
  * an unpaid order.
  */
-import { computed, ref, shallowRef, watch } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { showModal } from '@/platform'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
 import { shopOrderTotal } from '@/pages/selfstore/merchant'
@@ -32,38 +32,31 @@ const ACTIONS = {
 } as const
 
 export function useShopOrders() {
-  const tab = ref(0)
   /** States changed here since the last first page, by order id. */
   const changed = shallowRef<ReadonlyMap<string, string>>(new Map())
   /** Orders whose cancel or receive is under way; further taps on them are ignored. */
   const acting = new Set<string>()
 
-  const { list, rows, emptyText, restartWithIndicator, askHeld } = useShopOrderList(() => ({
-    state: SHOP_ORDER_TABS[tab.value].state,
-  }))
-
-  const orders = computed(() =>
-    rows.value.map((row) => {
-      const state = changed.value.get(asText(row.id))
-      return state === undefined ? row : { ...row, state }
-    }),
+  const { list, frame, askHeld } = useShopOrderList(
+    SHOP_ORDER_TABS,
+    (tab) => ({ state: SHOP_ORDER_TABS[tab].state }),
+    (rows) =>
+      rows.map((row) => {
+        const state = changed.value.get(asText(row.id))
+        return state === undefined ? row : { ...row, state }
+      }),
   )
   // A fresh first page is the backend's word on every row again.
-  watch(rows, () => {
+  watch(list.rows, () => {
     if (list.page.value === 1) changed.value = new Map()
   })
 
   onLoad<'pages/selfstore/shopOlder/shopOlder'>((query) => {
-    tab.value = tabOfQuery(query.state)
+    frame.tab = tabOfQuery(query.state)
   })
 
   // Every show, the first one too, and back from the cashier desk: the page held.
   onShow(askHeld)
-
-  function chooseTab(index: number): void {
-    tab.value = index
-    restartWithIndicator()
-  }
 
   async function act(kind: keyof typeof ACTIONS, order: ShopOrderRecord): Promise<void> {
     const id = asText(order.id)
@@ -92,10 +85,7 @@ export function useShopOrders() {
   }
 
   return {
-    tab,
-    orders,
-    emptyText,
-    chooseTab,
+    frame,
     pay,
     cancel: (order: ShopOrderRecord) => act('cancel', order),
     take: (order: ShopOrderRecord) => act('take', order),
