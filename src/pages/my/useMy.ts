@@ -3,7 +3,7 @@
  * entries, and its actions (trading account, check-in, logout).
  */
 import { ref, shallowRef } from 'vue'
-import { setStorageSync, showToast, whenMainThreadIdle } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { navigateTo, prefetchScreen } from '@/shell/navigator'
 import { sendOrderListAhead } from '../MyOrderList/showRequests'
 import type { RouteTarget, RouteUrl } from '@/shell/routes'
@@ -64,6 +64,13 @@ export function useMy() {
       unread.value = null
       return
     }
+    // The order list is the likeliest next screen: its code is asked for now, before this
+    // screen's own pictures, so that on a slow line it does not queue behind them for a
+    // connection and is at hand for the tap.
+    if (!prefetched) {
+      prefetched = true
+      prefetchScreen(ORDER_LIST)
+    }
     let found: UserRecord
     try {
       found = await getByToken()
@@ -76,11 +83,6 @@ export function useMy() {
     user.value = found
     loadCounts(mine)
     signedIn.value = true
-    // The order list is the likeliest next screen: its code should be at hand for the tap.
-    if (!prefetched) {
-      prefetched = true
-      whenMainThreadIdle(() => prefetchScreen(ORDER_LIST), 2000)
-    }
   }
 
   /**
