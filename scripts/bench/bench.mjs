@@ -433,14 +433,12 @@ async function measureOrders(browser, url, profile, token, more) {
     await waitForMark(page, ORDERS_MARK)
     return await page.evaluate((m) => {
       const tap = window.__bench.tap
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          path: new URL(e.name).pathname,
-          size: e.encodedBodySize,
-          start: e.startTime - tap,
-          end: e.responseEnd - tap,
-        }))
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        size: e.encodedBodySize,
+        start: e.startTime - tap,
+        end: e.responseEnd - tap,
+      }))
       return { ms: performance.getEntriesByName(m)[0].startTime - tap, resources }
     }, ORDERS_MARK)
   } finally {
@@ -683,7 +681,9 @@ async function main() {
               `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
             )
           }
-          console.log("  the user centre's resources, and those after the tap on its order entry (ms from the tap):")
+          console.log(
+            "  the user centre's resources, and those after the tap on its order entry (ms from the tap):",
+          )
           for (const r of samples.app.at(-1).ordersResources) {
             console.log(
               `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
