@@ -431,10 +431,16 @@ async function measureOrders(browser, url, profile, token, more) {
     await page.evaluate(() => (window.__bench.tap = 0))
     await page.locator(more).tap()
     await waitForMark(page, ORDERS_MARK)
-    return await page.evaluate(
-      (m) => performance.getEntriesByName(m)[0].startTime - window.__bench.tap,
-      ORDERS_MARK,
-    )
+    return await page.evaluate((m) => {
+      const tap = window.__bench.tap
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        size: e.encodedBodySize,
+        start: e.startTime - tap,
+        end: e.responseEnd - tap,
+      }))
+      return { ms: performance.getEntriesByName(m)[0].startTime - tap, resources }
+    }, ORDERS_MARK)
   } finally {
     await context.close()
   }
@@ -632,13 +638,15 @@ async function main() {
             if (p.orders) {
               backend.resetDb()
               const o = p.orders
-              m.orders = await measureOrders(
+              const switched = await measureOrders(
                 browser,
                 o.url,
                 profile,
                 backend.DEMO_BUYER.token,
                 o.more,
               )
+              m.orders = switched.ms
+              m.ordersResources = switched.resources
             }
             if (round > 0) samples[name].push(m)
           }
@@ -669,6 +677,14 @@ async function main() {
           }
           console.log('  after the tap on a goods card (ms from the tap):')
           for (const r of samples.app.at(-1).switchResources) {
+            console.log(
+              `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
+            )
+          }
+          console.log(
+            "  the user centre's resources, and those after the tap on its order entry (ms from the tap):",
+          )
+          for (const r of samples.app.at(-1).ordersResources) {
             console.log(
               `    ${padl(r.start.toFixed(0), 6)} ${padl(r.end.toFixed(0), 6)} ${padl(kb(r.size), 7)} KB  ${r.path}`,
             )

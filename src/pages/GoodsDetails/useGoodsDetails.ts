@@ -109,22 +109,31 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   }
 
   let marked = false
+  let introTurn = 0
   function askGoods(): void {
     ask('/api/pub/goods/show', { id: goodsId.value }, (answer) => {
       const record = acceptedRecord(answer)
       if (!record) return
       goods.value = record
-      if (!marked) {
-        marked = true
-        // The next frame draws the price and the title: the benchmark's mark.
-        if (typeof requestAnimationFrame === 'function') {
-          requestAnimationFrame(() => performance.mark(GOODS_DRAWN_MARK))
-        }
-      }
       follow.value = asText(record.isattention)
       // The second screen gives pictures their width but leaves video tags as written.
-      intro.value = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
+      const text = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
       banner.value = bannerEntries(record.imgarr)
+      const turn = ++introTurn
+      if (marked || typeof requestAnimationFrame !== 'function') {
+        intro.value = text
+        return
+      }
+      marked = true
+      // The next frame draws the picture, the price and the title (the benchmark's mark); the
+      // introduction, below them, is cleaned and laid out only after that frame (unless a newer
+      // record has come since).
+      requestAnimationFrame(() => {
+        performance.mark(GOODS_DRAWN_MARK)
+        page.later(0, () => {
+          if (turn === introTurn) intro.value = text
+        })
+      })
     })
   }
 

@@ -3,7 +3,7 @@
  * entries, and its actions (trading account, check-in, logout).
  */
 import { ref, shallowRef } from 'vue'
-import { setStorageSync, showToast, whenMainThreadIdle } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { navigateTo, prefetchScreen } from '@/shell/navigator'
 import { sendOrderListAhead } from '../MyOrderList/showRequests'
 import type { RouteTarget, RouteUrl } from '@/shell/routes'
@@ -37,11 +37,6 @@ export function useMy() {
       setStorageSync('pidname', asText(found.pidname))
       loadCounts(current)
       signedIn.value = true
-      // The order list is the likeliest next screen: its code should be at hand for the tap.
-      if (!prefetched) {
-        prefetched = true
-        whenMainThreadIdle(() => prefetchScreen(ORDER_LIST), 2000)
-      }
     },
   })
 
@@ -72,6 +67,13 @@ export function useMy() {
       orderCounts.value = null
       unread.value = null
       return
+    }
+    // The order list is the likeliest next screen: its code is asked for now, before this
+    // screen's own pictures, so that on a slow line it does not queue behind them for a
+    // connection and is at hand for the tap.
+    if (!prefetched) {
+      prefetched = true
+      prefetchScreen(ORDER_LIST)
     }
     // A refused or failed lookup changes nothing.
     await lookUp().catch(() => {})
