@@ -8,7 +8,7 @@ describe('promotion screens', () => {
     const screen = await openScreen('pages/FlashSale/FlashSale')
     const chosen = () =>
       Array.from(screen.el.querySelectorAll('.flash__slot')).findIndex((el) =>
-        el.classList.contains('flash__slot--chosen'),
+        el.classList.contains('flash__slot--on'),
       )
     const cards = () => screen.el.querySelector('.flash__cards')?.innerHTML
     const before = cards()

@@ -29,7 +29,7 @@ async function sortBy(screen: Screen, tab: string): Promise<void> {
 }
 
 async function leaveField(screen: Screen, keyword: string): Promise<void> {
-  const field = screen.el.querySelector<HTMLInputElement>('.results__field')!
+  const field = screen.el.querySelector<HTMLInputElement>('.search-head__field')!
   field.value = keyword
   field.dispatchEvent(new Event('input'))
   field.dispatchEvent(new Event('blur'))
@@ -237,7 +237,7 @@ describe('goods result list', () => {
     const keyword = '<b>杯</b>' + 'a'.repeat(1000)
     const screen = await openResults({ keyword })
     expect(lastSent()?.title).toBe(keyword)
-    expect(screen.el.querySelector<HTMLInputElement>('.results__field')?.value).toBe(keyword)
+    expect(screen.el.querySelector<HTMLInputElement>('.search-head__field')?.value).toBe(keyword)
     expect(screen.el.querySelector('.results b')).toBeNull()
     expect(screen.text()).toContain('暂无数据')
   })

@@ -44,7 +44,7 @@ describe('goods reviews', () => {
     await screen.reachBottom()
     await screen.tap('中评5人')
     expect(rowCount(screen)).toBe(5)
-    expect(screen.el.querySelector('.evaluate-list__tab--active')?.textContent?.trim()).toBe(
+    expect(screen.el.querySelector('.evaluate-list__tab--on')?.textContent?.trim()).toBe(
       '中评5人',
     )
     await screen.tap('全部25人')
