@@ -1,5 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { asText } from '@/config/reply'
+import { onShow } from '@/shell/navigator'
+import { usePagedList, type UsePagedList, type UsePagedListOptions } from './usePagedList'
 
 export interface UseRowChoice {
   /** The edit mode: tick boxes show and row taps open nothing. */
@@ -47,4 +49,30 @@ export function useRowChoice(): UseRowChoice {
       touched.value = false
     },
   }
+}
+
+export interface UseChoiceList<T> {
+  choice: UseRowChoice
+  list: UsePagedList<T>
+  /** Clears the ticks and asks page 1 again, as on every show of the screen. */
+  reload(): void
+}
+
+/**
+ * A paged list with an edit mode, as the followed goods and the browsing history draw it: the next
+ * page at the screen's bottom, and on every show the ticks cleared and page 1 asked afresh.
+ */
+export function useChoiceList<T>(
+  options: Omit<UsePagedListOptions, 'listenReachBottom'>,
+): UseChoiceList<T> {
+  const choice = useRowChoice()
+  const list = usePagedList<T>({ ...options, listenReachBottom: true })
+
+  function reload(): void {
+    choice.clear()
+    list.restart()
+  }
+
+  onShow(reload)
+  return { choice, list, reload }
 }

@@ -1,9 +1,8 @@
 import { computed } from 'vue'
 import { showModal } from '@/platform'
-import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
+import { navigateTo, routeUrl } from '@/shell/navigator'
 import { useDialogBox } from '@/components/DialogBox'
-import { usePagedList } from '@/composables/usePagedList'
-import { useRowChoice } from '@/composables/useRowChoice'
+import { useChoiceList } from '@/composables/useRowChoice'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asRecordList, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
@@ -32,22 +31,13 @@ function historyDays(groups: readonly HistoryDayGroup[]): HistoryDay[] {
  */
 export function useBrowsingHistory() {
   const dialog = useDialogBox()
-  const choice = useRowChoice()
   const deletion = useSubmitGuard()
-  const list = usePagedList<HistoryDayGroup>({
+  const { choice, list, reload } = useChoiceList<HistoryDayGroup>({
     scheme: 'page-count',
     rowsFrom: 'data',
     load: (page, size) => request('/api/browsingHistory/list', { page, size }),
-    listenReachBottom: true,
   })
   const days = computed(() => historyDays(list.rows.value))
-
-  function reload(): void {
-    choice.clear()
-    list.restart()
-  }
-
-  onShow(reload)
 
   function open(row: BrowsingHistoryRecord): void {
     if (choice.editing.value) return

@@ -1,7 +1,6 @@
 import { computed } from 'vue'
-import { navigateTo, onShow, routeUrl } from '@/shell/navigator'
-import { usePagedList } from '@/composables/usePagedList'
-import { useRowChoice } from '@/composables/useRowChoice'
+import { navigateTo, routeUrl } from '@/shell/navigator'
+import { useChoiceList } from '@/composables/useRowChoice'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { acceptedReply, asText, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
@@ -12,20 +11,11 @@ import type { AttentionHistoryRecord } from '@/types/content'
  * mode with tick boxes, and unfollowing the ticked rows together.
  */
 export function useGoodsOn() {
-  const choice = useRowChoice()
   const removal = useSubmitGuard()
-  const list = usePagedList<AttentionHistoryRecord>({
+  const { choice, list, reload } = useChoiceList<AttentionHistoryRecord>({
     scheme: 'page-count',
     load: (page, size) => request('/api/attentionHistory/list', { page, size }),
-    listenReachBottom: true,
   })
-
-  function reload(): void {
-    choice.clear()
-    list.restart()
-  }
-
-  onShow(reload)
 
   function open(row: AttentionHistoryRecord): void {
     if (choice.editing.value) return
