@@ -44,9 +44,7 @@ describe('goods reviews', () => {
     await screen.reachBottom()
     await screen.tap('中评5人')
     expect(rowCount(screen)).toBe(5)
-    expect(screen.el.querySelector('.evaluate-list__tab--on')?.textContent?.trim()).toBe(
-      '中评5人',
-    )
+    expect(screen.el.querySelector('.evaluate-list__tab--on')?.textContent?.trim()).toBe('中评5人')
     await screen.tap('全部25人')
     expect(listAsks()).toEqual([
       ['1', ''],
