@@ -26,6 +26,15 @@ const entries = (screen: Screen) =>
 const top = () => getCurrentPages().at(-1)
 
 describe('goods search', () => {
+  it('holds the keyboard\'s search key in the field: only "搜索" starts a search', async () => {
+    const screen = await openSearch()
+    await screen.type('输入商品名称', '伞')
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    screen.el.querySelector('input[type="search"]')!.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+    expect(screen.route()).toBe(ROUTE)
+  })
+
   it('refuses an empty keyword with "请输入搜索内容" and goes nowhere', async () => {
     const screen = await openSearch()
     await screen.tap('搜索')
