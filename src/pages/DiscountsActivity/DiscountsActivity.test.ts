@@ -13,10 +13,10 @@ describe('activity list', () => {
     for (let i = 0; i < 22; i++)
       activities.insert({ id: 100 + i, tid: '0', title: `活动${i}`, img: 'x.png' })
     const screen = await openScreen(ROUTE)
-    expect(screen.el.querySelectorAll('.activities__row')).toHaveLength(10)
+    expect(screen.el.querySelectorAll('.feed-list__entry')).toHaveLength(10)
     await screen.reachBottom()
     await screen.reachBottom()
-    expect(screen.el.querySelectorAll('.activities__row')).toHaveLength(25)
+    expect(screen.el.querySelectorAll('.feed-list__entry')).toHaveLength(25)
     await screen.reachBottom()
     const asked = requestLog.find('/api/pub/byActivity/findByAll').map((r) => r.fields)
     expect(asked).toEqual([1, 2, 3].map((page) => ({ page: String(page), size: '10', tid: '0' })))
@@ -26,7 +26,7 @@ describe('activity list', () => {
     for (let i = 0; i < 12; i++)
       activities.insert({ id: 100 + i, tid: '0', title: `活动${i}`, img: 'x.png' })
     const screen = await openScreen(ROUTE)
-    const rows = () => screen.el.querySelectorAll('.activities__row').length
+    const rows = () => screen.el.querySelectorAll('.feed-list__entry').length
     server.use(
       http.post('*/api/pub/byActivity/findByAll', () => HttpResponse.json({ error: '1' }), {
         once: true,
@@ -49,7 +49,7 @@ describe('activity list', () => {
 
   it('marks an ended activity only', async () => {
     const screen = await openScreen(ROUTE)
-    const labels = Array.from(screen.el.querySelectorAll('.activities__row')).map((row) =>
+    const labels = Array.from(screen.el.querySelectorAll('.feed-list__entry')).map((row) =>
       row.querySelector('.activities__ended') ? 'ended' : 'running',
     )
     // The seed holds a state "0", a state "1" and one without state.

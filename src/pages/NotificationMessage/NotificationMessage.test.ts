@@ -27,7 +27,7 @@ describe('notice list and detail', () => {
       gong: '2',
       tid: '2',
     })
-    expect(screen.el.querySelectorAll('.notices__row')).toHaveLength(15)
+    expect(screen.el.querySelectorAll('.feed-list__entry')).toHaveLength(15)
     await screen.reachBottom()
     expect(requestLog.find('/api/pub/byAffiche/findByAll')).toHaveLength(1)
   })
@@ -57,7 +57,7 @@ describe('notice list and detail', () => {
       ),
     )
     const screen = await openScreen(LIST)
-    expect(screen.el.querySelectorAll('.notices__row')).toHaveLength(0)
+    expect(screen.el.querySelectorAll('.feed-list__entry')).toHaveLength(0)
   })
 
   it('reaches the notice list from the message hub', async () => {
