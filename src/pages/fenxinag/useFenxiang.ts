@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { previewImage } from '@/platform'
-import type { ShareInfo } from '@/platform'
 import { onLoad, onShareAppMessage, reLaunch } from '@/shell/navigator'
 import { imageUrl } from '@/config/media'
 import { acceptedReply, asRecordList, asText, isRefusal, toastReply } from '@/config/reply'
 import { request } from '@/config/request'
-import { getByToken } from '@/config/user'
 import { keepInvitation } from '@/handover/invitation'
+import { homeShareInfo } from '@/pages/home/homeShare'
 import { clearTaskOwner, keepTaskOwner } from '@/handover/showcaseOwner'
 import { useUserRecord } from '@/composables/useUserRecord'
 import { REFERRAL_TASK_TOTAL, type ReferralTaskRecord } from '@/types/referral'
@@ -40,24 +39,6 @@ export function progressPercent(done: unknown): number {
   const n = figure(done)
   if (n === null) return 0
   return Math.min(100, Math.max(0, (n / REFERRAL_TASK_TOTAL) * 100))
-}
-
-/**
- * What the share screen shares: the home link with the user's invitation code and the user's
- * picture; signed out, the bare link and no picture.
- */
-export async function inviteShareInfo(): Promise<ShareInfo> {
-  const path = '/pages/home/home?scene='
-  try {
-    const user = await getByToken()
-    return {
-      title: 'Veltora',
-      path: path + asText(user.invite),
-      imageUrl: imageUrl(asText(user.img)),
-    }
-  } catch {
-    return { title: 'Veltora', path }
-  }
 }
 
 /**
@@ -96,7 +77,7 @@ export function useFenxiang() {
   // Each show reads the user afresh; a show that comes later makes the replies of this one stale.
   const { user } = useUserRecord({ found: (_, current) => void getRw(current) })
 
-  onShareAppMessage(inviteShareInfo)
+  onShareAppMessage(homeShareInfo)
 
   const poster = computed(() => asText(user.value?.taskstate) === '1')
 

@@ -3,8 +3,7 @@
  * goods with append paging, the pop-up notice, the forced update overlay and the share content.
  */
 import { ref, watch } from 'vue'
-import { getStorageSync, setStorageSync, whenMainThreadIdle, type ShareInfo } from '@/platform'
-import { imageUrl } from '@/config/media'
+import { getStorageSync, setStorageSync, whenMainThreadIdle } from '@/platform'
 import { acceptedList, asText } from '@/config/reply'
 import { getAnswer, type Answer } from '@/config/request'
 import { getVersinYz } from '@/config/version'
@@ -22,7 +21,7 @@ import {
   useBackClose,
   usePage,
 } from '@/shell/navigator'
-import { HOME_ROUTE, type RouteTarget } from '@/shell/routes'
+import type { RouteTarget } from '@/shell/routes'
 import { sendGoodsShowAhead } from '../GoodsDetails/showRequests'
 import {
   type BannerRecord,
@@ -39,6 +38,7 @@ import {
   POPUP_FIELDS,
   TICKER_FIELDS,
 } from './firstShow'
+import { homeShareInfo } from './homeShare'
 
 const GOODS_ROUTE = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
 
@@ -87,26 +87,6 @@ function togetherGate(holdMs: number, later: (ms: number, fn: () => void) => voi
 export function tickerTitles(rows: readonly NoticeRecord[]): string[] {
   const titles = rows.map((row) => asText(row.title))
   return titles.length === 1 ? [titles[0], titles[0]] : titles
-}
-
-/**
- * What the home screen shares: the app's name and the home link with the user's invitation
- * code, and the user's picture; signed out, the bare link and no picture.
- */
-export async function homeShareInfo(): Promise<ShareInfo> {
-  const path = `${HOME_ROUTE}?scene=`
-  try {
-    // Loaded on demand: sharing is rare and the lookup is not needed for the first paint.
-    const { getByToken } = await import('@/config/user')
-    const user = await getByToken()
-    return {
-      title: 'Veltora',
-      path: path + asText(user.invite),
-      imageUrl: imageUrl(asText(user.img)),
-    }
-  } catch {
-    return { title: 'Veltora', path }
-  }
 }
 
 /** The stored `takeType`: true while the pop-up notice is due in this stay in the foreground. */
