@@ -68,7 +68,7 @@ describe('goods result list', () => {
     const mug = screen.el.querySelector('.goods-card')!
     expect(mug.textContent).toContain('￥39.00')
     // the former price in grey, not struck through as on the home screen's cards
-    const original = mug.querySelector('.goods-card__original')!
+    const original = mug.querySelector('.goods-price__original')!
     expect([original.tagName, original.textContent]).toEqual(['SPAN', '￥59.00'])
     // "120" shown and no real sales counted: 120.
     expect(mug.textContent).toContain('销量:120')
@@ -147,7 +147,7 @@ describe('goods result list', () => {
     await sortBy(screen, '价格')
     await screen.reachBottom()
     expect(lastSent()).toEqual({ ...sortFields, tid: '1', sortord: '2', page: '2' })
-    const prices = Array.from(screen.el.querySelectorAll('.goods-card__price')).map((p) =>
+    const prices = Array.from(screen.el.querySelectorAll('.goods-price__price')).map((p) =>
       Number(p.textContent?.slice(1)),
     )
     expect(prices).toEqual([...prices].sort((a, b) => a - b))

@@ -63,7 +63,7 @@ describe('pay result', () => {
       isrecommend: '1',
     })
     expect(screen.text()).toContain('￥39.00￥59.00销量0')
-    expect(screen.el.querySelector('.goods-card__original')?.tagName).toBe('S')
+    expect(screen.el.querySelector('.goods-price__original')?.tagName).toBe('S')
     expect(screen.text()).toContain('销量872')
 
     await screen.tap('马克杯')
