@@ -4,21 +4,18 @@
  * who may take goods out. Opening a goods item credits the owner with the next buy-now order.
  */
 import { computed, ref } from 'vue'
-import { showModal } from '@/platform'
 import { creditShowcaseOwner } from '@/handover/buyNow'
-import { acceptedReply, asRecord, asText, toastReply } from '@/config/reply'
+import { asRecord, asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { clearTaskOwner, taskOwner } from '@/handover/showcaseOwner'
 import { usePagedList } from '@/composables/usePagedList'
+import { useShowcaseChange } from '@/composables/useShowcaseChange'
 import { useUserRecord } from '@/composables/useUserRecord'
 import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
 import type { RouteTarget } from '@/shell/routes'
 import type { GoodsRecord } from '@/types/catalogue'
 
 const GOODS_DETAILS = '/pages/GoodsDetails/GoodsDetails' satisfies RouteTarget
-
-/** How long a take-out's message shows, whatever the outcome. */
-const TAKE_OUT_TOAST_MS = 2000
 
 /** The head is opaque from this scroll offset of the list on. */
 const FADE_DISTANCE = 100
@@ -47,7 +44,6 @@ export function useDiscover() {
       )
     },
   })
-  const takingOut = new Set<string>()
 
   onLoad(() => {
     const handed = taskOwner()
@@ -72,26 +68,15 @@ export function useDiscover() {
     void navigateTo(routeUrl(GOODS_DETAILS, { id: asText(item.id) }))
   }
 
+  const change = useShowcaseChange({
+    endpoint: '/api/goods/cancel',
+    question: '是否取消选此品？',
+    reload: () => goods.restart(),
+  })
+
+  /** The user's own showcase only: goods shown for a referral task stay in. */
   async function takeOut(item: GoodsRecord): Promise<void> {
-    const goodsid = asText(item.id)
-    if (fromTask.value || takingOut.has(goodsid)) return
-    takingOut.add(goodsid)
-    try {
-      const { confirm } = await showModal({
-        title: '确认操作',
-        content: '是否取消选此品？',
-        confirmText: '确认',
-        cancelText: '取消',
-      })
-      if (!confirm) return
-      const answer = await getAnswer('/api/goods/cancel', { goodsid })
-      toastReply(answer, { duration: TAKE_OUT_TOAST_MS })
-      if (acceptedReply(answer)) goods.restart()
-    } catch {
-      // no answer: the item stays and can be taken out again
-    } finally {
-      takingOut.delete(goodsid)
-    }
+    if (!fromTask.value) await change(asText(item.id))
   }
 
   const headOpacity = computed(() => Math.min(1, Math.max(0, scrollTop.value / FADE_DISTANCE)))
