@@ -13,7 +13,7 @@
  *   fail (`?retry=N`), once its usual import has failed again.
  */
 import { fetchOnce } from './once'
-import { isNativeApp } from './start'
+import { isNativeApp } from './nativeApp'
 
 /** How long the check that the app's files answer may take before it counts as no answer. */
 const PROBE_MS = 3000
