@@ -33,13 +33,13 @@ const top = () => getCurrentPages().at(-1)
 
 /** The stored names of the voucher pictures shown, in order. */
 const storedNames = (s: Screen) =>
-  Array.from(s.el.querySelectorAll('.review-form__picture img')).map((img) =>
+  Array.from(s.el.querySelectorAll('.picture-row__img')).map((img) =>
     (img.getAttribute('src') ?? '').replace(/^.*\/ivwzs\//, ''),
   )
 
 async function upload(s: Screen, name: string): Promise<void> {
   fakePlatform().pickImages([{ name, size: 2048 }])
-  s.el.querySelector<HTMLElement>('.review-form__tile')?.click()
+  s.el.querySelector<HTMLElement>('.picture-row__add')?.click()
   await s.flush()
 }
 

@@ -29,14 +29,14 @@ async function openDeposit(token: string = DEMO_BUYER.token): Promise<Screen> {
 const amount = (s: Screen) =>
   s.el.querySelector<HTMLInputElement>(`[placeholder="${AMOUNT}"]`)?.value ?? ''
 const pictures = (s: Screen) =>
-  Array.from(s.el.querySelectorAll('.review-form__picture img')).map(
+  Array.from(s.el.querySelectorAll('.picture-row__img')).map(
     (img) => img.getAttribute('src') ?? '',
   )
 const storedNames = (s: Screen) => pictures(s).map((src) => src.replace(/^.*\/ivwzs\//, ''))
 
 async function upload(s: Screen, name: string): Promise<void> {
   fakePlatform().pickImages([{ name, size: 2048 }])
-  s.el.querySelector<HTMLElement>('.review-form__tile')?.click()
+  s.el.querySelector<HTMLElement>('.picture-row__add')?.click()
   await s.flush()
 }
 
@@ -88,7 +88,7 @@ describe('deposit request', () => {
     expect(requestLog.last(ADD)?.fields.pingzheng).toBe(`${a},${b},${c},`)
     expect(amount(s)).toBe('300')
 
-    s.el.querySelectorAll<HTMLElement>('.review-form__remove')[1].click()
+    s.el.querySelectorAll<HTMLElement>('.picture-row__close')[1].click()
     await s.flush()
     expect(storedNames(s)).toEqual([a, c])
     await s.tap('提交')
