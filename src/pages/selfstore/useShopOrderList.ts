@@ -20,17 +20,29 @@ export interface ShopOrderFrame {
   rows: readonly ShopOrderRecord[]
   emptyText: string
   chooseTab: (index: number) => void
+  /** The word on the right of a row's order number. */
+  word: (order: ShopOrderRecord) => string
+  /** The refunds screen's form of the cards. */
+  refund: boolean
 }
 
-/**
- * `filter` gives the tab's filter; `shown`, where given, the rows as the screen shows them (with
- * the changes made here).
- */
-export function useShopOrderList(
-  tabs: readonly { text: string }[],
-  filter: (tab: number) => ShopOrderFilter,
-  shown?: (rows: ShopOrderRecord[]) => ShopOrderRecord[],
-) {
+export interface ShopOrderListOptions {
+  tabs: readonly { text: string }[]
+  /** The tab's filter. */
+  filter: (tab: number) => ShopOrderFilter
+  word: (order: ShopOrderRecord) => string
+  refund?: boolean
+  /** Where given, the rows as the screen shows them (with the changes made here). */
+  shown?: (rows: ShopOrderRecord[]) => ShopOrderRecord[]
+}
+
+export function useShopOrderList({
+  tabs,
+  filter,
+  word,
+  refund = false,
+  shown,
+}: ShopOrderListOptions) {
   const tab = ref(0)
   /** "加载中" until a reply without rows; "暂无数据" from then on. */
   const emptyText = ref('加载中')
@@ -88,6 +100,8 @@ export function useShopOrderList(
     rows: shown ? computed(() => shown(list.rows.value)) : list.rows,
     emptyText,
     chooseTab,
+    word,
+    refund,
   })
 
   return { list, frame, askHeld }

@@ -10,6 +10,7 @@ import { onShow } from '@/shell/navigator'
 import { asText, showReplyMsg } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { RefundDecision, type RefundState, type ShopOrderRecord } from '@/types/merchant'
+import { refundStateWord } from '@/pages/selfstore/merchant'
 import { useShopOrderList } from '../useShopOrderList'
 
 /** The tabs, in order, with the `refundstate` each lists. */
@@ -30,9 +31,12 @@ export function useShopRefunds() {
   /** Requests whose confirmation or decision is under way; further taps on them are ignored. */
   const pending = new Set<string>()
 
-  const { list, frame, askHeld } = useShopOrderList(REFUND_TABS, (tab) => ({
-    refundstate: REFUND_TABS[tab].refundstate,
-  }))
+  const { list, frame, askHeld } = useShopOrderList({
+    tabs: REFUND_TABS,
+    filter: (tab) => ({ refundstate: REFUND_TABS[tab].refundstate }),
+    word: (order) => refundStateWord(order.refundstate),
+    refund: true,
+  })
 
   /** The tab the shown rows were asked for: a tapped tab shows the old rows until its reply. */
   const shownTab = ref(0)

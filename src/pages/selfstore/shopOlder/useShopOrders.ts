@@ -6,7 +6,7 @@
 import { shallowRef, watch } from 'vue'
 import { showModal } from '@/platform'
 import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
-import { shopOrderTotal } from '@/pages/selfstore/merchant'
+import { shopOrderStateWord, shopOrderTotal } from '@/pages/selfstore/merchant'
 import { asText, showReplyMsg } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'
@@ -37,15 +37,16 @@ export function useShopOrders() {
   /** Orders whose cancel or receive is under way; further taps on them are ignored. */
   const acting = new Set<string>()
 
-  const { list, frame, askHeld } = useShopOrderList(
-    SHOP_ORDER_TABS,
-    (tab) => ({ state: SHOP_ORDER_TABS[tab].state }),
-    (rows) =>
+  const { list, frame, askHeld } = useShopOrderList({
+    tabs: SHOP_ORDER_TABS,
+    filter: (tab) => ({ state: SHOP_ORDER_TABS[tab].state }),
+    word: (order) => shopOrderStateWord(order.state),
+    shown: (rows) =>
       rows.map((row) => {
         const state = changed.value.get(asText(row.id))
         return state === undefined ? row : { ...row, state }
       }),
-  )
+  })
   // A fresh first page is the backend's word on every row again.
   watch(list.rows, () => {
     if (list.page.value === 1) changed.value = new Map()
@@ -86,6 +87,10 @@ export function useShopOrders() {
 
   return {
     frame,
+    /** An unpaid order: it can be cancelled or paid. */
+    unpaid: (order: ShopOrderRecord) => asText(order.state) === '0',
+    /** A sent order: it can be received. */
+    sent: (order: ShopOrderRecord) => asText(order.state) === '2',
     pay,
     cancel: (order: ShopOrderRecord) => act('cancel', order),
     take: (order: ShopOrderRecord) => act('take', order),
