@@ -24,6 +24,15 @@ export interface ShopOrderFrame {
   word: (order: ShopOrderRecord) => string
   /** The refunds screen's form of the cards. */
   refund: boolean
+  /** The buttons of a row, in order. */
+  buttons: (order: ShopOrderRecord) => readonly ShopOrderButton[]
+}
+
+/** A button of a shop order row: its text, red with `main`, and what a tap on it does. */
+export interface ShopOrderButton {
+  text: string
+  main?: boolean
+  tap: (order: ShopOrderRecord) => void
 }
 
 export interface ShopOrderListOptions {
@@ -32,6 +41,7 @@ export interface ShopOrderListOptions {
   filter: (tab: number) => ShopOrderFilter
   word: (order: ShopOrderRecord) => string
   refund?: boolean
+  buttons: (order: ShopOrderRecord) => readonly ShopOrderButton[]
   /** Where given, the rows as the screen shows them (with the changes made here). */
   shown?: (rows: ShopOrderRecord[]) => ShopOrderRecord[]
 }
@@ -41,6 +51,7 @@ export function useShopOrderList({
   filter,
   word,
   refund = false,
+  buttons,
   shown,
 }: ShopOrderListOptions) {
   const tab = ref(0)
@@ -102,6 +113,7 @@ export function useShopOrderList({
     chooseTab,
     word,
     refund,
+    buttons,
   })
 
   return { list, frame, askHeld }

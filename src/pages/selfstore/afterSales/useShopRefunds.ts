@@ -36,6 +36,15 @@ export function useShopRefunds() {
     filter: (tab) => ({ refundstate: REFUND_TABS[tab].refundstate }),
     word: (order) => refundStateWord(order.refundstate),
     refund: true,
+    // The decision buttons show on the rows of the first tab, until the request is decided; the
+    // decided rows of another tab never get them while the first tab's page is on its way.
+    buttons: (order) =>
+      canDecide(order)
+        ? [
+            { text: '同意', main: true, tap: (row) => void decide('agree', row) },
+            { text: '拒绝', tap: (row) => void decide('refuse', row) },
+          ]
+        : [],
   })
 
   /** The tab the shown rows were asked for: a tapped tab shows the old rows until its reply. */
@@ -47,10 +56,6 @@ export function useShopRefunds() {
 
   onShow(askHeld)
 
-  /**
-   * The decision buttons show on the rows of the first tab, until the request is decided; the
-   * decided rows of another tab never get them while the first tab's page is on its way.
-   */
   function canDecide(order: ShopOrderRecord): boolean {
     return shownTab.value === 0 && !decided.value.has(asText(order.id))
   }
@@ -76,10 +81,5 @@ export function useShopRefunds() {
     }
   }
 
-  return {
-    frame,
-    canDecide,
-    agree: (order: ShopOrderRecord) => decide('agree', order),
-    refuse: (order: ShopOrderRecord) => decide('refuse', order),
-  }
+  return { frame }
 }

@@ -41,6 +41,17 @@ export function useShopOrders() {
     tabs: SHOP_ORDER_TABS,
     filter: (tab) => ({ state: SHOP_ORDER_TABS[tab].state }),
     word: (order) => shopOrderStateWord(order.state),
+    buttons: (order) => {
+      const state = asText(order.state)
+      if (state === '0')
+        return [
+          { text: '取消订单', tap: (row) => void act('cancel', row) },
+          { text: '去支付', main: true, tap: pay },
+        ]
+      return state === '2'
+        ? [{ text: '收货', main: true, tap: (row) => void act('take', row) }]
+        : []
+    },
     shown: (rows) =>
       rows.map((row) => {
         const state = changed.value.get(asText(row.id))
@@ -85,14 +96,5 @@ export function useShopOrders() {
     )
   }
 
-  return {
-    frame,
-    /** An unpaid order: it can be cancelled or paid. */
-    unpaid: (order: ShopOrderRecord) => asText(order.state) === '0',
-    /** A sent order: it can be received. */
-    sent: (order: ShopOrderRecord) => asText(order.state) === '2',
-    pay,
-    cancel: (order: ShopOrderRecord) => act('cancel', order),
-    take: (order: ShopOrderRecord) => act('take', order),
-  }
+  return { frame }
 }
