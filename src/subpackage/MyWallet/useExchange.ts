@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { rateText } from '@/components/AssetPanel/ledger'
 import { asRecord } from '@/config/reply'
 import { getAnswer } from '@/config/request'
@@ -44,16 +44,10 @@ export function askRate(kkey: DictionaryKey): Promise<unknown> {
  */
 export function useExchange(kind: ExchangeKind, options: KeypadOpener) {
   const config = EXCHANGES[kind]
-  const rate = ref('')
   const move = useWalletMove({
-    openPopup: options.openPopup,
+    ...options,
     accountsToast: true,
-    // No answer: the rate line keeps what it shows.
-    onShow: () =>
-      askRate(config.kkey).then(
-        (val) => (rate.value = rateText(val)),
-        () => {},
-      ),
+    figure: { initial: '', ask: () => askRate(config.kkey), read: rateText },
   })
 
   /** "确定": the quantity is not checked here, the server judges it. */
@@ -73,7 +67,7 @@ export function useExchange(kind: ExchangeKind, options: KeypadOpener) {
   return {
     label: config.label,
     money: move.money,
-    rateLine: computed(() => config.rateLabel + rate.value),
+    rateLine: computed(() => config.rateLabel + move.figure.value),
     header: computed(() => `兑换数量:${move.money.value}`),
     confirm,
     submit: exchange,

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { showToast } from '@/platform'
 import { getDictionary } from '@/config/dictionary'
 import { DEFAULT_FEE_PERCENT, feePercent } from '@/components/AssetPanel/ledger'
@@ -12,14 +12,14 @@ import { useWalletMove, type KeypadOpener } from './useWalletMove'
  * which the screen goes back to the dividend points screen. The server applies the fee.
  */
 export function useTransfer(options: KeypadOpener) {
-  const fee = ref(DEFAULT_FEE_PERCENT)
   const move = useWalletMove({
-    openPopup: options.openPopup,
+    ...options,
     accountsToast: false,
-    onShow: () =>
-      getDictionary(DictionaryKey.yongHuTiXianShouXuFei).then(
-        (val) => (fee.value = feePercent(val)),
-      ),
+    figure: {
+      initial: DEFAULT_FEE_PERCENT,
+      ask: () => getDictionary(DictionaryKey.yongHuTiXianShouXuFei),
+      read: feePercent,
+    },
   })
 
   /** "确定": an empty amount is the one thing checked here; the server judges the rest. */
@@ -45,7 +45,7 @@ export function useTransfer(options: KeypadOpener) {
   return {
     label: '积分划转余额:',
     money: move.money,
-    fee,
+    fee: move.figure,
     header: computed(() => `积分划转余额:${move.money.value}元`),
     confirm,
     submit: transfer,

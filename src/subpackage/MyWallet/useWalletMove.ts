@@ -32,8 +32,11 @@ export interface KeypadOpener {
 export interface UseWalletMoveOptions extends KeypadOpener {
   /** Whether the receiving accounts' look-up shows the status toast of a failed reply. */
   accountsToast: boolean
-  /** What the screen reads for itself each time it is shown (its rate or fee). */
-  onShow: () => void
+  /**
+   * The figure the screen reads for itself each time it is shown (its rate or fee): shown as
+   * `initial` until `ask` answers, then as `read` gives it; with no answer it keeps what it shows.
+   */
+  figure: { initial: string; ask: () => Promise<unknown>; read: (val: unknown) => string }
 }
 
 /**
@@ -45,6 +48,7 @@ export interface UseWalletMoveOptions extends KeypadOpener {
 export function useWalletMove(options: UseWalletMoveOptions) {
   const page = usePage()
   const money = ref('')
+  const figure = ref(options.figure.initial)
   const accounts = useReceivingAccounts({ size: 20, statusToast: options.accountsToast })
   // Read on each show below, and again before a money move of unknown outcome is sent again.
   const { user, lookUp } = useUserRecord({ onShow: false, clearOnFailure: true })
@@ -52,7 +56,10 @@ export function useWalletMove(options: UseWalletMoveOptions) {
 
   // Read afresh on every show: a trade password just set counts at once.
   onShow(() => {
-    options.onShow()
+    options.figure.ask().then(
+      (val) => (figure.value = options.figure.read(val)),
+      () => {},
+    )
     lookUp().catch(() => {})
     accounts.load()
   })
@@ -81,5 +88,5 @@ export function useWalletMove(options: UseWalletMoveOptions) {
     })
   }
 
-  return { money, busy: moving.busy, confirm, send }
+  return { money, figure, busy: moving.busy, confirm, send }
 }
