@@ -11,7 +11,7 @@ import { asText, showReplyMsg } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { RefundDecision, type RefundState, type ShopOrderRecord } from '@/types/merchant'
 import { refundStateWord } from '@/pages/selfstore/merchant'
-import { useShopOrderList } from '../useShopOrderList'
+import { useShopOrderList, type ShopOrderFrame } from '../useShopOrderList'
 
 /** The tabs, in order, with the `refundstate` each lists. */
 export const REFUND_TABS = [
@@ -25,7 +25,7 @@ const DECISIONS = {
   refuse: { content: '拒绝退款', refundstate: RefundDecision.refuse },
 } as const
 
-export function useShopRefunds() {
+export function useShopRefunds(): ShopOrderFrame {
   /** Requests decided here: their buttons are gone for good. */
   const decided = shallowRef<ReadonlySet<string>>(new Set())
   /** Requests whose confirmation or decision is under way; further taps on them are ignored. */
@@ -81,5 +81,5 @@ export function useShopRefunds() {
     }
   }
 
-  return { frame }
+  return frame
 }

@@ -10,7 +10,7 @@ import { shopOrderStateWord, shopOrderTotal } from '@/pages/selfstore/merchant'
 import { asText, showReplyMsg } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import type { ShopOrderPaging, ShopOrderRecord } from '@/types/merchant'
-import { useShopOrderList } from '../useShopOrderList'
+import { useShopOrderList, type ShopOrderFrame } from '../useShopOrderList'
 
 /** The tabs, in order, with the `state` filter each sends. */
 export const SHOP_ORDER_TABS = [
@@ -31,7 +31,7 @@ const ACTIONS = {
   take: { path: '/api/ordersinfo/take', content: '确定收货?', state: '3' },
 } as const
 
-export function useShopOrders() {
+export function useShopOrders(): ShopOrderFrame {
   /** States changed here since the last first page, by order id. */
   const changed = shallowRef<ReadonlyMap<string, string>>(new Map())
   /** Orders whose cancel or receive is under way; further taps on them are ignored. */
@@ -96,5 +96,5 @@ export function useShopOrders() {
     )
   }
 
-  return { frame }
+  return frame
 }
