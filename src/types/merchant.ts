@@ -3,7 +3,7 @@
  * orders with their refund requests, the wallet ledger and recharge records, and the endpoints of
  * the merchant screens. Records keep the backend's field names; every member may be missing.
  */
-import { LedgerKind } from './assets'
+import type { LedgerKind } from './assets'
 import type { CategoryRecord, GoodsRecord } from './catalogue'
 import type { ListReply, PageFields, ReplyEnvelope, TextOrNumber } from './records'
 import type { ShopRecord } from './shops'
@@ -101,8 +101,6 @@ export interface ShopOrderPaging {
   refundstate?: RefundState
 }
 
-/** `tid` of "/api/wallet/list": the merchant wallet reads its shop balance from the yunmi ledger. */
-export { LedgerKind }
 
 /** `state` of a recharge request: "待审核" while 0, "已通过" otherwise. */
 export const RechargeState = {

@@ -11,7 +11,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import { getToken } from '@/config/user'
-import { LedgerKind } from '@/types/merchant'
+import { LedgerKind } from '@/types/assets'
 import type { UserRecord } from '@/types/records'
 
 export type WalletMode = 'user' | 'shop'
