@@ -101,7 +101,6 @@ export interface ShopOrderPaging {
   refundstate?: RefundState
 }
 
-
 /** `state` of a recharge request: "待审核" while 0, "已通过" otherwise. */
 export const RechargeState = {
   waiting: '待审核',

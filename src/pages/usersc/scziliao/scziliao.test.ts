@@ -29,9 +29,7 @@ async function openDeposit(token: string = DEMO_BUYER.token): Promise<Screen> {
 const amount = (s: Screen) =>
   s.el.querySelector<HTMLInputElement>(`[placeholder="${AMOUNT}"]`)?.value ?? ''
 const pictures = (s: Screen) =>
-  Array.from(s.el.querySelectorAll('.picture-row__img')).map(
-    (img) => img.getAttribute('src') ?? '',
-  )
+  Array.from(s.el.querySelectorAll('.picture-row__img')).map((img) => img.getAttribute('src') ?? '')
 const storedNames = (s: Screen) => pictures(s).map((src) => src.replace(/^.*\/ivwzs\//, ''))
 
 async function upload(s: Screen, name: string): Promise<void> {
