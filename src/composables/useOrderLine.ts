@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { onLoad, onShow } from '@/shell/navigator'
-import { acceptedRecord } from '@/config/reply'
+import { onLoad } from '@/shell/navigator'
 import { request } from '@/config/request'
 import type { OrderItemRecord } from '@/types/orders'
+import { recordOnShow } from './recordOnShow'
 
 /** The screens that open one order line by the query's `id`. */
 type OrderLineRoute = 'pages/MyOrderList/wode_wuliu' | 'pages/MyEvaluatePush/MyEvaluatePush'
@@ -19,15 +19,12 @@ export function useOrderLine() {
     id.value = query.id ?? ''
   })
 
-  onShow(() => {
-    request('/api/ordersinfo/show', { id: id.value }).then(
-      (answer) => {
-        const found = acceptedRecord(answer)
-        if (found) line.value = found
-      },
-      () => {},
-    )
-  })
+  recordOnShow(
+    () => request('/api/ordersinfo/show', { id: id.value }),
+    (found) => {
+      line.value = found
+    },
+  )
 
   return { id, line }
 }

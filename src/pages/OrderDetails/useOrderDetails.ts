@@ -1,9 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { setClipboardData, showToast } from '@/platform'
-import { navigateTo, onLoad, onShow, routeUrl } from '@/shell/navigator'
-import { acceptedRecord, asRecordList, asText } from '@/config/reply'
+import { navigateTo, onLoad, routeUrl } from '@/shell/navigator'
+import { asRecordList, asText } from '@/config/reply'
 import { getAnswer } from '@/config/request'
 import type { OrderItemGroup, OrderItemRecord, OrderRecord } from '@/types/orders'
+import { recordOnShow } from '@/composables/recordOnShow'
 
 /** The state texts of the details screen: a shipped order reads "已发货" here. */
 const DETAIL_STATE: Record<string, string> = {
@@ -44,15 +45,12 @@ export function useOrderDetails() {
     payableCaption.value = query.type === '0' ? '实际应付款：' : '实付款：'
   })
 
-  onShow(() => {
-    getAnswer('/api/orders/findById', { id: id.value }).then(
-      (answer) => {
-        const data = acceptedRecord(answer)
-        if (data) order.value = data
-      },
-      () => {},
-    )
-  })
+  recordOnShow(
+    () => getAnswer('/api/orders/findById', { id: id.value }),
+    (data) => {
+      order.value = data
+    },
+  )
 
   async function copyOrderNo(): Promise<void> {
     try {
