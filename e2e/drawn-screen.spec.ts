@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { AppShell } from './pages/AppShell'
 import { signInWithToken } from './pages/Checkout'
-import { animationsDone, coveredControls, emptyEveryList, fontFaults } from './pages/DrawnScreen'
-import { QUERIES, tableRoutes, watchPage } from './pages/RouteTable'
+import { coveredControls, emptyEveryList, fontFaults } from './pages/DrawnScreen'
+import { tableRoutes } from './pages/RouteTable'
+import { walkRoutes } from './pages/RouteWalk'
 
 /**
  * Every route of the route table as a shopper sees it: signed out, signed in, and signed in with
@@ -21,25 +21,16 @@ test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions:
 
 /** Opens each route in turn and lists what a shopper could not tap or would see as a box. */
 async function sweep(page: Page, routes: string[]): Promise<{ faults: string[]; checked: number }> {
-  const shell = new AppShell(page)
-  const watcher = watchPage(page)
   const faults: string[] = []
   let checked = 0
-  await shell.open()
-  await watcher.settled()
-  for (const route of routes) {
-    watcher.visiting(route)
-    await page.goto(`./#/${route}${QUERIES[route] ?? ''}`)
-    await expect(shell.screen.first()).toBeVisible()
-    await watcher.settled()
-    await animationsDone(page)
+  await walkRoutes(page, routes, async (route) => {
     const taps = await coveredControls(page)
     checked += taps.checked
     for (const { control, by } of taps.covered)
       faults.push(`${route}: a tap on ${control} lands on ${by}`)
     for (const { element, family, text } of await fontFaults(page))
       faults.push(`${route}: ${element} draws "${text}" in ${family}`)
-  }
+  })
   return { faults, checked }
 }
 

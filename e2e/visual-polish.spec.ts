@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { AppShell } from './pages/AppShell'
 import { signInWithToken } from './pages/Checkout'
-import { animationsDone } from './pages/DrawnScreen'
-import { QUERIES, tableRoutes, watchPage } from './pages/RouteTable'
+import { tableRoutes } from './pages/RouteTable'
+import { walkRoutes } from './pages/RouteWalk'
 import { LEAST_TARGET, smallControls } from './pages/TapTargets'
 
 /**
@@ -129,20 +129,11 @@ test('the sign-in agreement is ticked by a tap on its words or its mark, not by 
 
 /** Opens each route in turn and lists the controls smaller than a tap target. */
 async function sweep(page: Page, routes: string[]): Promise<string[]> {
-  const shell = new AppShell(page)
-  const watcher = watchPage(page)
   const faults: string[] = []
-  await shell.open()
-  await watcher.settled()
-  for (const route of routes) {
-    watcher.visiting(route)
-    await page.goto(`./#/${route}${QUERIES[route] ?? ''}`)
-    await expect(shell.screen.first()).toBeVisible()
-    await watcher.settled()
-    await animationsDone(page)
+  await walkRoutes(page, routes, async (route) => {
     for (const { control, width, height } of await smallControls(page))
       faults.push(`${route}: ${control} measures ${width} x ${height}`)
-  }
+  })
   return faults
 }
 
