@@ -109,10 +109,10 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   }
 
   // The first record's frame draws the picture, the price and the title (the benchmark's mark)
-  // and little else: the review, the option groups and the buyers that came before it wait, and
-  // the carousel is its plain first picture. They are drawn in the next frame, and the
-  // introduction, cleaned and laid out, in the task after this one (each unless a newer record
-  // has come since).
+  // and little else: the answers of the review, the option groups and the buyers that came before
+  // it wait, and the carousel is drawn as its plain first picture. Those are set up at the next
+  // frame; the introduction is cleaned and laid out in the task after the record's frame (unless
+  // a newer record has come since).
   let held: (() => void)[] | null = []
   /** Applies an answer of the other parts now, or once the first record's frame is drawn. */
   function afterRecord(apply: () => void): void {
@@ -124,8 +124,9 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     held = null
     parts?.forEach((apply) => apply())
   }
-  /** The carousel is set up, and its plain first picture drawn over it until it can draw its own. */
+  /** The carousel is set up (after the first record's frame, when that frame drew it plain). */
   const carousel = ref(true)
+  /** Its plain first picture is drawn, over the carousel until the carousel can draw its own. */
   const plainBanner = ref(false)
 
   let marked = false
