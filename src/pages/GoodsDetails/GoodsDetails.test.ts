@@ -156,6 +156,17 @@ describe('goods detail: loading', () => {
     await screen.tap('立即购买')
     expect(screen.text()).toContain('确定')
   })
+  it.each([
+    ['a refused', () => HttpResponse.json({ error: '1', msg: 'x' })],
+    ['a lost', () => HttpResponse.error()],
+  ])('%s goods record holds back none of the other parts', async (_name, answer) => {
+    server.use(http.post('*/api/pub/goods/show', answer))
+    const screen = await open({ id: '1' }, SIGNED_IN)
+    expect(screen.text()).toContain('物流很快，包装完好，家人很喜欢。')
+    expect(screen.el.querySelectorAll('.ticker__item')).toHaveLength(5)
+    await click(screen, '.goods-details__row')
+    expect(screen.text()).toContain('墨绿')
+  })
 })
 
 describe('goods detail: gates', () => {
@@ -353,6 +364,25 @@ describe('goods detail: media', () => {
     expect(fakePlatform().previews).toEqual([
       { urls: [urlImg + 'a.png', urlImg + 'c.webp'], current: 1 },
     ])
+  })
+
+  it('the first picture is drawn plain over the carousel until the carousel can draw its own', async () => {
+    let drawable = () => {}
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
+      () => new Promise<void>((resolve) => (drawable = resolve)),
+    )
+    const screen = await open({ id: '348' })
+    const plain = () => screen.el.querySelector<HTMLImageElement>('.goods-details__plain img')
+    expect(plain()?.getAttribute('src')).toBe(urlImg + 'fixture/catalogue/candle.png')
+    expect(screen.el.querySelectorAll('.goods-details__plain .van-swipe__indicator')).toHaveLength(
+      2,
+    )
+    expect(screen.el.querySelector('.media-swiper img')?.getAttribute('src')).toBe(
+      plain()?.getAttribute('src'),
+    )
+    drawable()
+    await screen.flush()
+    expect(plain()).toBeNull()
   })
 
   it('a banner video tap redraws the introduction; a tap on the introduction redraws the banner', async () => {

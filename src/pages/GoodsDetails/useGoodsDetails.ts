@@ -108,31 +108,63 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     request(path, fields).then(apply, () => {})
   }
 
+  // The first record's frame draws the picture, the price and the title (the benchmark's mark)
+  // and little else: the answers of the review, the option groups and the buyers that came before
+  // it wait, and the carousel is drawn as its plain first picture. Those are set up at the next
+  // frame; the introduction is cleaned and laid out in the task after the record's frame (unless
+  // a newer record has come since).
+  let held: (() => void)[] | null = []
+  /** Applies an answer of the other parts now, or once the first record's frame is drawn. */
+  function afterRecord(apply: () => void): void {
+    if (held) held.push(apply)
+    else apply()
+  }
+  function release(): void {
+    const parts = held
+    held = null
+    parts?.forEach((apply) => apply())
+  }
+  /** The carousel is set up (after the first record's frame, when that frame drew it plain). */
+  const carousel = ref(true)
+  /** Its plain first picture is drawn, over the carousel until the carousel can draw its own. */
+  const plainBanner = ref(false)
+
   let marked = false
   let introTurn = 0
   function askGoods(): void {
-    ask('/api/pub/goods/show', { id: goodsId.value }, (answer) => {
-      const record = acceptedRecord(answer)
-      if (!record) return
-      goods.value = record
-      follow.value = asText(record.isattention)
-      // The second screen gives pictures their width but leaves video tags as written.
-      const text = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
-      banner.value = bannerEntries(record.imgarr)
-      const turn = ++introTurn
-      if (marked || typeof requestAnimationFrame !== 'function') {
-        intro.value = text
-        return
-      }
-      marked = true
-      // The next frame draws the picture, the price and the title (the benchmark's mark); the
-      // introduction, below them, is cleaned and laid out only after that frame (unless a newer
-      // record has come since).
+    // A refused, odd or lost record holds nothing back.
+    request('/api/pub/goods/show', { id: goodsId.value }).then(showGoods, release)
+  }
+
+  function showGoods(answer: Answer<ReplyOf<'/api/pub/goods/show'>>): void {
+    const record = acceptedRecord(answer)
+    if (!record) return release()
+    goods.value = record
+    follow.value = asText(record.isattention)
+    // The second screen gives pictures their width but leaves video tags as written.
+    const text = goodsIntroRewrite(asText(record.info), urlImg, { videos: main })
+    banner.value = bannerEntries(record.imgarr)
+    const turn = ++introTurn
+    if (marked || typeof requestAnimationFrame !== 'function') {
+      intro.value = text
+      carousel.value = true
+      release()
+      return
+    }
+    marked = true
+    const first = banner.value[0]
+    if (first && !first.video) {
+      carousel.value = false
+      plainBanner.value = true
+    }
+    requestAnimationFrame(() => {
+      performance.mark(GOODS_DRAWN_MARK)
+      page.later(0, () => {
+        if (turn === introTurn) intro.value = text
+      })
       requestAnimationFrame(() => {
-        performance.mark(GOODS_DRAWN_MARK)
-        page.later(0, () => {
-          if (turn === introTurn) intro.value = text
-        })
+        carousel.value = true
+        release()
       })
     })
   }
@@ -140,19 +172,19 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
   function askShowParts(): void {
     ask('/api/comment/list', reviewFields(goodsId.value), (answer) => {
       const rows = acceptedList(answer)
-      if (rows) review.value = rows[0] ?? null
+      if (rows) afterRecord(() => (review.value = rows[0] ?? null))
     })
     askGoods()
     // A bare list; anything else (a refusal's envelope, an error page) is no answer.
     ask('/api/pub/skutype/list/recursion', groupFields(goodsId.value), (answer) => {
       const rows = bareList(answer)
-      if (rows) groups.value = rows
+      if (rows) afterRecord(() => (groups.value = rows))
     })
     if (!main) return
     ask('/api/pub/orders/list', undefined, (answer) => {
       const rows = acceptedList(answer)
       // Other buyers' phone numbers are cut at once; only the cut text is kept.
-      if (rows) buyers.value = rows.map((row) => maskBuyer(row.uname))
+      if (rows) afterRecord(() => (buyers.value = rows.map((row) => maskBuyer(row.uname))))
     })
   }
 
@@ -259,6 +291,12 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     follow,
     intro,
     banner,
+    carousel,
+    plainBanner,
+    /** The carousel can draw its first picture: the plain one goes. */
+    carouselDrawn: () => {
+      plainBanner.value = false
+    },
     groups,
     chosen,
     delivery,
