@@ -183,8 +183,10 @@ export function useGoodsDetails(options: UseGoodsDetailsOptions) {
     if (!main) return
     ask('/api/pub/orders/list', undefined, (answer) => {
       const rows = acceptedList(answer)
+      if (!rows) return
       // Other buyers' phone numbers are cut at once; only the cut text is kept.
-      if (rows) afterRecord(() => (buyers.value = rows.map((row) => maskBuyer(row.uname))))
+      const cut = rows.map((row) => maskBuyer(row.uname))
+      afterRecord(() => (buyers.value = cut))
     })
   }
 
